@@ -1,0 +1,36 @@
+/**
+ * The shared library: every live screen after the splash imports it first and
+ * calls `startLibrary()`. It is the composition root: it registers the
+ * operations that markup names (lazily, so a screen loads only the code it
+ * uses), fills the start-up slots of the subsystems and runs the start.
+ */
+import './styles/base.css';
+import { installDispatch, registerLazyOperations, registerOperations } from './platform/dispatch';
+import { goBack, goLoginBack, reloadScreen, openSideMenu, closeSideMenu } from './shell/frame';
+import { runStart, type StartOptions } from './shell/startup';
+
+let started: Promise<void> | null = null;
+
+function registerAll(): void {
+  registerOperations({ goBack, goLoginBack, reloadScreen, openSideMenu, closeSideMenu });
+  registerLazyOperations(() => import('./home/location-reset'), ['wel']);
+}
+
+export function startLibrary(options: StartOptions = {}): Promise<void> {
+  if (!started) {
+    installDispatch();
+    registerAll();
+    started = runStart(options);
+  }
+  return started;
+}
+
+/** The running start, once a screen has started the library (tests wait for it). */
+export function libraryStart(): Promise<void> | null {
+  return started;
+}
+
+/** Tests start every screen afresh. */
+export function resetLibraryForTests(): void {
+  started = null;
+}

@@ -1,0 +1,126 @@
+/**
+ * How markup calls operations. A control names its operation in a data attribute
+ * and carries the arguments in others:
+ *
+ *   <button data-tap="checkAndAddToCart" data-code="…">      click
+ *   <select data-change="changeCity">                        change
+ *   <input data-input="…">  <input data-keyup="…">           input, key release
+ *   <form data-submit="…">                                   submit (the page submit is always prevented)
+ *
+ * One delegated listener per event finds the control, looks the name up in the
+ * registry and calls the operation with the control and the event. Operations
+ * are registered eagerly (a function) or lazily (a module loader and the names
+ * it exports), so a screen loads the code of an operation only when it is used.
+ *
+ * Class-based handlers that must also serve content built later (`.review`,
+ * `.promobtn`, …) are bound with `delegate`.
+ */
+import { duringTap } from './nav';
+import { logError } from './log';
+
+export type Operation = (el: HTMLElement, ev: Event) => unknown;
+
+const eager = new Map<string, Operation>();
+const lazy = new Map<string, () => Promise<Operation>>();
+
+export function registerOperations(ops: Record<string, Operation>): void {
+  for (const [name, op] of Object.entries(ops)) eager.set(name, op);
+}
+
+/**
+ * Registers the named exports of a module without loading it; the names are
+ * checked against the module's exports by the compiler.
+ */
+export function registerLazyOperations<M>(load: () => Promise<M>, names: readonly (keyof M & string)[]): void {
+  for (const name of names) {
+    lazy.set(name, async () => {
+      const mod = await load();
+      const op = mod[name];
+      if (typeof op !== 'function') throw new Error(`not an operation: ${name}`);
+      return op as unknown as Operation;
+    });
+  }
+}
+
+export function hasOperation(name: string): boolean {
+  return eager.has(name) || lazy.has(name);
+}
+
+export function operationNames(): string[] {
+  return [...eager.keys(), ...lazy.keys()];
+}
+
+async function resolveOperation(name: string): Promise<Operation | undefined> {
+  const direct = eager.get(name);
+  if (direct) return direct;
+  const load = lazy.get(name);
+  if (!load) return undefined;
+  const op = await load();
+  eager.set(name, op);
+  return op;
+}
+
+/** Calls a registered operation as a tap would; navigation it asks for follows its end. */
+export function callOperation(name: string, el: HTMLElement, ev: Event): Promise<unknown> {
+  return duringTap(async () => {
+    const op = await resolveOperation(name);
+    if (!op) {
+      logError(`no such operation: ${name}`);
+      return undefined;
+    }
+    return op(el, ev);
+  }).catch((e: unknown) => {
+    logError(`operation failed: ${name}`, e);
+  });
+}
+
+const EVENTS: ReadonlyArray<[event: string, attr: string]> = [
+  ['click', 'data-tap'],
+  ['change', 'data-change'],
+  ['input', 'data-input'],
+  ['keyup', 'data-keyup'],
+  ['submit', 'data-submit'],
+];
+
+let installed = false;
+
+/** Installs the delegated listeners on the document (once per screen). */
+export function installDispatch(root: Document = document): void {
+  if (installed) return;
+  installed = true;
+  for (const [event, attr] of EVENTS) {
+    root.addEventListener(event, (ev) => {
+      const target = ev.target instanceof Element ? ev.target : null;
+      const el = target?.closest<HTMLElement>(`[${attr}]`);
+      if (!el) return;
+      if (event === 'submit' || (event === 'click' && (el.tagName === 'A' || el.closest('form')))) ev.preventDefault();
+      const name = el.getAttribute(attr) ?? '';
+      void callOperation(name, el, ev);
+    });
+  }
+}
+
+/** Tests start every screen afresh. */
+export function resetDispatchForTests(): void {
+  installed = false;
+  eager.clear();
+  lazy.clear();
+}
+
+/**
+ * Delegates an event on a container to the elements matching a selector inside
+ * it, so that content built later is served too.
+ */
+export function delegate(
+  container: Element | Document,
+  selector: string,
+  event: string,
+  handler: (el: HTMLElement, ev: Event) => unknown,
+): void {
+  container.addEventListener(event, (ev) => {
+    const target = ev.target instanceof Element ? ev.target : null;
+    const el = target?.closest<HTMLElement>(selector);
+    if (!el || (container instanceof Element && !container.contains(el))) return;
+    void duringTap(() => handler(el, ev)).catch((e: unknown) => logError(`handler failed: ${selector}`, e));
+  });
+}

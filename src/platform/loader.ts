@@ -1,0 +1,64 @@
+/**
+ * The blocking loader overlay over the whole screen. `removeLoader` does nothing
+ * when no loader is up, so it can be called twice, or on a screen that never put
+ * one up.
+ */
+const OVERLAY_ID = 'app-loader';
+
+export function showLoader(): void {
+  if (document.getElementById(OVERLAY_ID)) return;
+  const overlay = document.createElement('div');
+  overlay.id = OVERLAY_ID;
+  overlay.className = 'loader-overlay';
+  overlay.setAttribute('role', 'status');
+  overlay.setAttribute('aria-live', 'polite');
+  overlay.setAttribute('aria-label', 'Loading');
+  const spinner = document.createElement('div');
+  spinner.className = 'loader-spinner';
+  overlay.append(spinner);
+  document.body.append(overlay);
+  document.body.setAttribute('aria-busy', 'true');
+}
+
+export function removeLoader(): void {
+  document.getElementById(OVERLAY_ID)?.remove();
+  if (!document.querySelector('.supreme-container:not([hidden]), .supreme-container1:not([hidden])')) {
+    document.body.removeAttribute('aria-busy');
+  }
+}
+
+export function loaderShown(): boolean {
+  return document.getElementById(OVERLAY_ID) !== null;
+}
+
+/**
+ * The inline loader of a form request: a new element of the given class holding
+ * an element with the id `loader`, appended to the body and shown.
+ */
+export function appendInlineLoader(className: 'supreme-container' | 'supreme-container1'): HTMLElement {
+  const box = document.createElement('div');
+  box.className = className;
+  box.setAttribute('role', 'status');
+  box.setAttribute('aria-label', 'Loading');
+  const inner = document.createElement('div');
+  inner.id = 'loader';
+  box.append(inner);
+  document.body.append(box);
+  document.body.setAttribute('aria-busy', 'true');
+  return box;
+}
+
+/** Hides every inline loader of the class (hidden ones stay in the page). */
+export function hideInlineLoaders(className: 'supreme-container' | 'supreme-container1' = 'supreme-container'): void {
+  document.querySelectorAll<HTMLElement>(`.${className}`).forEach((el) => {
+    el.hidden = true;
+  });
+  if (!document.getElementById(OVERLAY_ID) && !document.querySelector('.supreme-container:not([hidden]), .supreme-container1:not([hidden])')) {
+    document.body.removeAttribute('aria-busy');
+  }
+}
+
+/** Removes every inline loader of the class instead of hiding it (the search screen). */
+export function removeInlineLoaders(className: 'supreme-container' | 'supreme-container1' = 'supreme-container'): void {
+  document.querySelectorAll(`.${className}`).forEach((el) => el.remove());
+}

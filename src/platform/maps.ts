@@ -1,0 +1,67 @@
+/**
+ * The Google Maps loader. The script comes from the settings' URL with the
+ * settings' key, and only on the screens that ask for it. `mapsReady()` settles
+ * once the `google.maps` namespace can be used, so work that arrives first (a
+ * position) waits for it instead of being lost.
+ */
+import { mapsKey, mapsScriptUrl } from '../config';
+import { loadScript } from './script';
+
+export interface LatLngLiteral {
+  lat: number;
+  lng: number;
+}
+
+/** The part of the Maps API the app calls. */
+export interface MapsApi {
+  Map: new (el: HTMLElement, options: { center: LatLngLiteral; zoom: number }) => MapsMap;
+  Marker: new (options: { position: LatLngLiteral; map: MapsMap; draggable?: boolean }) => MapsMarker;
+  Geocoder: new () => MapsGeocoder;
+  event: { addListener(target: unknown, name: string, handler: (...args: unknown[]) => void): unknown };
+}
+export interface MapsMap {
+  setCenter(p: LatLngLiteral): void;
+  setZoom?(z: number): void;
+}
+export interface MapsMarker {
+  setPosition(p: LatLngLiteral): void;
+  getPosition(): { lat(): number; lng(): number } | null | undefined;
+}
+export interface GeocoderResult {
+  formatted_address: string;
+  geometry?: { location: { lat(): number; lng(): number } };
+}
+export interface MapsGeocoder {
+  geocode(
+    request: { location?: LatLngLiteral; address?: string },
+    callback: (results: GeocoderResult[] | null, status: string) => void,
+  ): void;
+}
+
+declare global {
+  interface Window {
+    google?: { maps?: MapsApi };
+  }
+}
+
+let ready: Promise<MapsApi> | null = null;
+
+export function mapsScriptSrc(): string {
+  const url = new URL(mapsScriptUrl, location.href);
+  if (mapsKey) url.searchParams.set('key', mapsKey);
+  return url.href;
+}
+
+export function mapsReady(): Promise<MapsApi> {
+  if (!ready) {
+    ready = loadScript(mapsScriptSrc()).then(() => {
+      const api = window.google?.maps;
+      if (!api) throw new Error('maps script loaded without google.maps');
+      return api;
+    });
+    ready.catch(() => {
+      ready = null;
+    });
+  }
+  return ready;
+}

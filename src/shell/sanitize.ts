@@ -1,0 +1,49 @@
+/**
+ * The one sanitizer: server texts that are meant as formatted HTML (terms,
+ * about, privacy, FAQ, membership benefits, product details, size chart) pass
+ * through here and nowhere else. The result is a DOM fragment, so no markup
+ * text is ever assigned to an element.
+ */
+import DOMPurify from 'dompurify';
+
+const SAFE_PROTOCOLS = new Set(['http:', 'https:', 'mailto:', 'tel:']);
+
+function safeLink(value: string): boolean {
+  try {
+    return SAFE_PROTOCOLS.has(new URL(value.trim(), location.href).protocol);
+  } catch {
+    return false;
+  }
+}
+
+let hooked = false;
+
+function purifier(): typeof DOMPurify {
+  if (!hooked) {
+    hooked = true;
+    DOMPurify.addHook('afterSanitizeAttributes', (node) => {
+      for (const attr of ['href', 'src', 'xlink:href', 'action', 'formaction']) {
+        const v = node.getAttribute(attr);
+        if (v !== null && !safeLink(v)) node.removeAttribute(attr);
+      }
+      if (node.tagName === 'A' && node.getAttribute('target') === '_blank') node.setAttribute('rel', 'noopener noreferrer');
+    });
+  }
+  return DOMPurify;
+}
+
+export function sanitizeHtml(markup: unknown): DocumentFragment {
+  const text = typeof markup === 'string' ? markup : markup === null || markup === undefined ? '' : String(markup);
+  const fragment = purifier().sanitize(text, {
+    RETURN_DOM_FRAGMENT: true,
+    FORBID_TAGS: ['script', 'style', 'iframe', 'object', 'embed', 'form', 'input', 'button', 'textarea', 'select', 'link', 'meta', 'base'],
+    FORBID_ATTR: ['style', 'srcset'],
+    ALLOW_DATA_ATTR: false,
+  });
+  return fragment ?? document.createDocumentFragment();
+}
+
+/** Replaces an element's content with the sanitized markup. */
+export function setSanitizedContent(el: Element, markup: unknown): void {
+  el.replaceChildren(sanitizeHtml(markup));
+}

@@ -1,0 +1,45 @@
+/** The sign-in test and the stored user record. */
+import { persistent } from '../platform/store';
+import { isObject } from './status';
+
+/** Persistent keys of the sign-in. */
+export const K = {
+  login: 'login',
+  loginStatus: 'loginStatus',
+  username: 'username',
+  userDetails: 'userDetails',
+  phone: 'phone',
+  membershipId: 'membership_id',
+} as const;
+
+export interface UserDetails {
+  username?: string;
+  name?: string;
+  email?: string;
+  phone?: string;
+  status?: unknown;
+  city?: string;
+  pincode?: string;
+  address?: string;
+  locality?: string;
+  apartment?: string;
+  block?: string;
+  village?: string;
+  profile_pic?: string;
+  [member: string]: unknown;
+}
+
+/** True when `login` read as a whole number is 1, `username` is set and `loginStatus` is "A". */
+export function checkLogin(): boolean {
+  return (
+    parseInt(persistent.text(K.login), 10) === 1 &&
+    persistent.text(K.username) !== '' &&
+    persistent.get(K.loginStatus) === 'A'
+  );
+}
+
+/** A fresh copy of the stored user record; null when absent or corrupt. */
+export function getUserDetails(): UserDetails | null {
+  const rec = persistent.json<unknown>(K.userDetails);
+  return isObject(rec) ? (rec as UserDetails) : null;
+}

@@ -1,0 +1,85 @@
+import { describe, expect, it } from 'vitest';
+import { reply } from '../testing/fake-server';
+import { startScreen } from '../testing/screen';
+
+describe('screen start-up duties', () => {
+  it('sends the information request twice, then background, terms and cancel window in order', async () => {
+    const s = await startScreen('terms');
+    expect(s.server.requests.map((r) => r.endpoint)).toEqual([
+      'fetch_about.php',
+      'home_page_background.php',
+      'fetch_about.php',
+      'fetch_order_cencel_time.php',
+    ]);
+    expect(s.server.requests.every((r) => r.method === 'POST')).toBe(true);
+  });
+
+  it('fills the terms as formatted text, the background colour and the cancellation window', async () => {
+    const s = await startScreen('terms', {
+      replies: {
+        'fetch_about.php': { terms_condition: '<h2>Rules</h2><p>Be <b>kind</b></p>', copy_write: 'c' },
+        'home_page_background.php': 'rgb(240, 248, 255)',
+        'fetch_order_cencel_time.php': { status: 1, cancel_ord_time: '3 hours' },
+      },
+    });
+    expect(s.$('#term h2')?.textContent).toBe('Rules');
+    expect(s.$('#term b')?.textContent).toBe('kind');
+    expect(document.body.style.backgroundColor).toBe('rgb(240, 248, 255)');
+    expect(localStorage.getItem('ordCancellationTime')).toBe('3 hours');
+  });
+
+  it.each([
+    ['a status without a window', { status: 2 }],
+    ['a window that is an object', { status: 1, cancel_ord_time: { h: 1 } }],
+    ['a failed request', reply.fail()],
+    ['a reply that is not JSON', reply.text('<html>')],
+  ])('keeps the stored cancellation window on %s', async (_, cancelReply) => {
+    await startScreen('terms', {
+      persistent: { ordCancellationTime: '5 hours' },
+      replies: { 'fetch_order_cencel_time.php': cancelReply },
+    });
+    expect(localStorage.getItem('ordCancellationTime')).toBe('5 hours');
+  });
+
+  it('stores a numeric window as its text', async () => {
+    await startScreen('terms', { replies: { 'fetch_order_cencel_time.php': { cancel_ord_time: 4 } } });
+    expect(localStorage.getItem('ordCancellationTime')).toBe('4');
+  });
+
+  it.each([
+    ['a declaration smuggled into the colour', 'red;x:url(y)'],
+    ['a colour that is not one', 'banana'],
+    ['a reply that is not a text', { colour: 'red' }],
+  ])('leaves the background unchanged for %s', async (_, colour) => {
+    await startScreen('terms', { replies: { 'home_page_background.php': colour } });
+    expect(document.body.style.backgroundColor).toBe('');
+  });
+
+  it('empties the terms on a null information reply and keeps them on a failure', async () => {
+    const empty = await startScreen('terms', { replies: { 'fetch_about.php': null } });
+    expect(empty.$('#term')?.childNodes.length).toBe(0);
+    const failed = await startScreen('terms', { replies: { 'fetch_about.php': reply.http(500) } });
+    expect(failed.$('#term')?.textContent).toBe('');
+    expect(failed.messageText()).toBeNull();
+  });
+
+  it('runs nothing from hostile terms', async () => {
+    const s = await startScreen('terms', {
+      replies: {
+        'fetch_about.php': {
+          terms_condition: '<p>ok</p><img src=x onerror="window.__pwned=1"><script>window.__pwned=2</script><a href="javascript:alert(1)">l</a>',
+        },
+      },
+    });
+    expect(s.$('#term script')).toBeNull();
+    expect(s.$('#term img')?.getAttribute('onerror')).toBeNull();
+    expect(s.$('#term a')?.getAttribute('href')).toBeNull();
+    expect((window as { __pwned?: number }).__pwned).toBeUndefined();
+  });
+
+  it('shows copy_write as text where the screen has its element', async () => {
+    const s = await startScreen('terms');
+    expect(s.$('#copy_write')).toBeNull(); // the terms screen has no side menu
+    expect(s.server.sent('fetch_about.php')).toHaveLength(2);
+  });
+});

@@ -1,0 +1,48 @@
+/** Shared globals: the generic failure message, identifiers and picture addresses. */
+import { base } from './api';
+
+export const unexpectedError = 'Something went wrong. Please try again.';
+
+export const ID_ALPHABET = '0123456789abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ';
+
+/** A random identifier from the alphabet, drawn without bias (crypto, rejection sampling). */
+export function randomString(length = 40, alphabet: string = ID_ALPHABET): string {
+  const n = alphabet.length;
+  if (n === 0 || length <= 0) return '';
+  const limit = 256 - (256 % n);
+  let out = '';
+  const buf = new Uint8Array(Math.max(16, length * 2));
+  while (out.length < length) {
+    crypto.getRandomValues(buf);
+    for (const b of buf) {
+      if (b < limit) out += alphabet[b % n];
+      if (out.length === length) break;
+    }
+  }
+  return out;
+}
+
+export const NO_IMAGE = new URL('../img/no_img.png', import.meta.url).href;
+
+/** A server picture: base + /img/ + the file name, encoded; no name gives the placeholder. */
+export function imgUrl(name: unknown): string {
+  const file = typeof name === 'number' ? String(name) : typeof name === 'string' ? name.trim() : '';
+  if (file === '') return NO_IMAGE;
+  return `${base}/img/${encodeURIComponent(file)}`;
+}
+
+/** A full picture address from a reply or a store: kept only when it is http or https. */
+export function safeUrl(value: unknown, fallback: string = NO_IMAGE): string {
+  if (typeof value !== 'string' || value.trim() === '') return fallback;
+  try {
+    const url = new URL(value.trim(), location.href);
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : fallback;
+  } catch {
+    return fallback;
+  }
+}
+
+/** A server page shown in place of a screen: base + /appcode/ + page + ?param=value, encoded. */
+export function serverPageUrl(page: string, param: string, value: unknown): string {
+  return `${base}/appcode/${page}?${encodeURIComponent(param)}=${encodeURIComponent(value === null || value === undefined ? '' : String(value))}`;
+}

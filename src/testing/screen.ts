@@ -1,0 +1,167 @@
+/**
+ * Starts a screen in happy-dom as the browser would: the page file expanded with
+ * the frame, the stores seeded, the network scripted, the start-up module run.
+ * What the screen sent, stored, showed and opened can then be asserted.
+ */
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { vi } from 'vitest';
+import { pages, type PageName } from '../pages';
+import { expandPage } from '../../scripts/page-html';
+import { FakeServer, type ReplyTable } from './fake-server';
+
+export interface NavigationRecord {
+  kind: 'assign' | 'replace' | 'back' | 'reload';
+  url?: string;
+  /** the page name when the url is a screen of the app */
+  page?: PageName;
+}
+
+export interface Screen {
+  server: FakeServer;
+  navigations: NavigationRecord[];
+  /** the last navigation, if any */
+  lastNavigation(): NavigationRecord | undefined;
+  /** waits until requests, timers of 0 ms and promise chains have run out */
+  settle(): Promise<void>;
+  /** the text of the open message dialog, or null */
+  messageText(): string | null;
+  /** presses OK on the open message */
+  dismissMessage(): Promise<void>;
+  /** clicks an element and lets its work run */
+  tap(target: string | Element): Promise<void>;
+  /** sets a control's value and raises the events a user's change raises */
+  fill(target: string | Element, value: string): Promise<void>;
+  $(selector: string): HTMLElement | null;
+  logs: string[];
+}
+
+export interface ScreenOptions {
+  persistent?: Record<string, string>;
+  session?: Record<string, string>;
+  replies?: ReplyTable;
+  /** the default start-up content (background, terms, cancel time) is scripted unless this is false */
+  defaults?: boolean;
+}
+
+const SETTINGS = { shopBase: '', mapsScriptUrl: '/demo/maps.js', checkoutScriptUrl: '/demo/checkout.js' };
+
+export function pageDocument(page: PageName): string {
+  const file = resolve(__dirname, '..', `${pages[page].file}.html`);
+  return expandPage(readFileSync(file, 'utf8'), page, SETTINGS);
+}
+
+const PAGE_BY_FILE = new Map<string, PageName>(
+  (Object.keys(pages) as PageName[]).map((p) => [`${pages[p].file}.html`, p]),
+);
+
+function pageOfUrl(url: string): PageName | undefined {
+  const m = /([a-z_-]+\/[^/?#]+\.html)(?:[?#]|$)/i.exec(url);
+  return m ? PAGE_BY_FILE.get(m[1]!) : undefined;
+}
+
+type Listener = [EventTarget, string, EventListenerOrEventListenerObject, boolean | AddEventListenerOptions | undefined];
+let added: Listener[] = [];
+const realAdd = EventTarget.prototype.addEventListener;
+
+function trackListeners(): void {
+  for (const [t, type, l, o] of added) t.removeEventListener(type, l, o);
+  added = [];
+  for (const target of [document, window] as EventTarget[]) {
+    (target as { addEventListener: typeof realAdd }).addEventListener = function (type, listener, options) {
+      if (listener) added.push([target, type, listener, options]);
+      return realAdd.call(target, type, listener, options);
+    };
+  }
+}
+
+function loadDocument(page: PageName): void {
+  const parsed = new DOMParser().parseFromString(pageDocument(page), 'text/html');
+  parsed.querySelectorAll('script').forEach((s) => s.remove());
+  document.head.replaceWith(document.importNode(parsed.head, true));
+  document.body.replaceWith(document.importNode(parsed.body, true));
+}
+
+export const DEFAULT_REPLIES: ReplyTable = {
+  'fetch_about.php': { copy_write: '© Tavrel5', terms_condition: '<p>Terms</p>' },
+  'home_page_background.php': '#ffffff',
+  'fetch_order_cencel_time.php': { status: 1, cancel_ord_time: '2 hours' },
+};
+
+export async function tick(n = 3): Promise<void> {
+  for (let i = 0; i < n; i++) await new Promise((r) => setTimeout(r, 0));
+}
+
+export async function startScreen(page: PageName, options: ScreenOptions = {}): Promise<Screen> {
+  vi.resetModules();
+  trackListeners();
+  localStorage.clear();
+  sessionStorage.clear();
+  for (const [k, v] of Object.entries(options.persistent ?? {})) localStorage.setItem(k, v);
+  for (const [k, v] of Object.entries(options.session ?? {})) sessionStorage.setItem(k, v);
+  loadDocument(page);
+
+  const server = new FakeServer({ ...(options.defaults === false ? {} : DEFAULT_REPLIES), ...(options.replies ?? {}) });
+  vi.stubGlobal('fetch', server.fetch);
+
+  const logs: string[] = [];
+  vi.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
+    logs.push(args.map(String).join(' '));
+  });
+
+  const navigations: NavigationRecord[] = [];
+  const nav = await import('../platform/nav');
+  nav.setScreenHost({
+    assign: (url) => navigations.push({ kind: 'assign', url, page: pageOfUrl(url) }),
+    replace: (url) => navigations.push({ kind: 'replace', url, page: pageOfUrl(url) }),
+    back: () => navigations.push({ kind: 'back' }),
+    reload: () => navigations.push({ kind: 'reload' }),
+  });
+
+  await import(/* @vite-ignore */ resolve(__dirname, '..', `${pages[page].file}.ts`));
+  const library = await import('../library');
+  await library.libraryStart();
+
+  const settle = async (): Promise<void> => {
+    for (let i = 0; i < 50; i++) {
+      await tick(2);
+      if (server.idle) {
+        await tick(2);
+        if (server.idle) return;
+      }
+    }
+  };
+  await settle();
+
+  const el = (t: string | Element): HTMLElement => {
+    const found = typeof t === 'string' ? document.querySelector<HTMLElement>(t) : (t as HTMLElement);
+    if (!found) throw new Error(`no element: ${String(t)}`);
+    return found;
+  };
+
+  return {
+    server,
+    navigations,
+    lastNavigation: () => navigations[navigations.length - 1],
+    settle,
+    messageText: () => document.querySelector('dialog.app-message .app-message__text')?.textContent ?? null,
+    async dismissMessage() {
+      document.querySelector<HTMLButtonElement>('dialog.app-message .app-message__ok')?.click();
+      await settle();
+    },
+    async tap(t) {
+      el(t).click();
+      await settle();
+    },
+    async fill(t, value) {
+      const input = el(t) as HTMLInputElement;
+      input.value = value;
+      input.dispatchEvent(new Event('input', { bubbles: true }));
+      input.dispatchEvent(new Event('change', { bubbles: true }));
+      input.dispatchEvent(new KeyboardEvent('keyup', { bubbles: true }));
+      await settle();
+    },
+    $: (s) => document.querySelector<HTMLElement>(s),
+    logs,
+  };
+}

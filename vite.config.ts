@@ -1,0 +1,69 @@
+import { existsSync } from 'node:fs';
+import { isAbsolute, resolve } from 'node:path';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { pages, type PageName } from './src/pages';
+import { expandPage, pageOfFile, type PageSettings } from './scripts/page-html';
+
+const projectDir = process.cwd();
+const srcDir = resolve(projectDir, 'src');
+
+/** A shop root over plain http is accepted only for this machine. */
+export function checkShopBase(value: string): void {
+  if (value.trim() === '') return;
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    throw new Error(`VITE_SHOP_BASE is not an absolute URL: ${value}`);
+  }
+  const loopback = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/.test(url.hostname);
+  if (url.protocol === 'http:' && !loopback) {
+    throw new Error(`VITE_SHOP_BASE must use https for ${url.hostname} (plain http is allowed only for localhost)`);
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') throw new Error(`VITE_SHOP_BASE must be http(s): ${value}`);
+}
+
+function framePlugin(settings: PageSettings): Plugin {
+  return {
+    name: 'tavrel5-page-frame',
+    config(c) {
+      // `vite build --outDir DIR` is taken relative to where it is run, not to src/
+      if (c.build?.outDir && !isAbsolute(c.build.outDir)) c.build.outDir = resolve(projectDir, c.build.outDir);
+    },
+    transformIndexHtml: {
+      order: 'pre',
+      handler(html, ctx) {
+        const page = pageOfFile(ctx.filename);
+        if (!page) throw new Error(`page file not in the page table: ${ctx.filename}`);
+        return expandPage(html, page, settings);
+      },
+    },
+  };
+}
+
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, projectDir, 'VITE_');
+  checkShopBase(env.VITE_SHOP_BASE ?? '');
+  const settings: PageSettings = {
+    shopBase: env.VITE_SHOP_BASE ?? '',
+    mapsScriptUrl: env.VITE_MAPS_SCRIPT_URL || 'https://maps.googleapis.com/maps/api/js',
+    checkoutScriptUrl: env.VITE_CHECKOUT_SCRIPT_URL || 'https://checkout.razorpay.com/v1/checkout.js',
+  };
+  const built = (Object.keys(pages) as PageName[]).filter((name) => existsSync(resolve(srcDir, `${pages[name].file}.html`)));
+  const input = Object.fromEntries(built.map((name) => [pages[name].file, resolve(srcDir, `${pages[name].file}.html`)]));
+  return {
+    root: srcDir,
+    base: './',
+    envDir: projectDir,
+    publicDir: false,
+    plugins: [framePlugin(settings)],
+    build: {
+      outDir: resolve(projectDir, 'dist'),
+      emptyOutDir: true,
+      target: 'es2022',
+      assetsInlineLimit: 0,
+      modulePreload: { polyfill: false },
+      rolldownOptions: { input },
+    },
+  };
+});
