@@ -1,8 +1,8 @@
 import { existsSync } from 'node:fs';
 import { isAbsolute, resolve } from 'node:path';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
-import { pages, type PageName } from './src/pages';
-import { expandPage, pageOfFile, type PageSettings } from './scripts/page-html';
+import { pages, type PageName } from './src/pages.ts';
+import { expandPage, pageOfFile, type PageSettings } from './scripts/page-html.ts';
 
 const projectDir = process.cwd();
 const srcDir = resolve(projectDir, 'src');

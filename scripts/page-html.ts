@@ -9,7 +9,7 @@
  * and the head gets the common meta tags and the page's Content-Security-Policy.
  * Vite's build and the DOM tests use the same expansion.
  */
-import { pageHref, pages, type PageName } from '../src/pages';
+import { pageHref, pages, type PageName } from '../src/pages.ts';
 
 export interface PageSettings {
   /** The shop server root ('' = the page's own origin). */

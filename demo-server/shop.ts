@@ -1,0 +1,55 @@
+/**
+ * The demo shop's in-memory state, seeded from the JSON fixtures: each file
+ * fixtures/NAME.json becomes the section NAME. `reset()` seeds it afresh.
+ */
+import { readFileSync, readdirSync } from 'node:fs';
+import { basename, join } from 'node:path';
+import type { UploadedFile } from './types';
+
+const FIXTURES = join(import.meta.dirname, 'fixtures');
+
+function loadFixtures(): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  for (const f of readdirSync(FIXTURES).filter((n) => n.endsWith('.json')).sort()) {
+    out[basename(f, '.json')] = JSON.parse(readFileSync(join(FIXTURES, f), 'utf8')) as unknown;
+  }
+  return out;
+}
+
+export class Shop {
+  private sections: Record<string, unknown> = {};
+  /** pictures uploaded while the server runs, served under /img/ */
+  readonly uploads = new Map<string, UploadedFile>();
+  /** the last one-time password sent to each phone */
+  readonly otps = new Map<string, string>();
+  /** free-form state that modules add as they run (orders, messages, …) */
+  runtime: Record<string, unknown> = {};
+
+  constructor(private readonly log: (line: string) => void = (l) => console.log(l)) {
+    this.reset();
+  }
+
+  reset(): void {
+    this.sections = loadFixtures();
+    this.uploads.clear();
+    this.otps.clear();
+    this.runtime = {};
+  }
+
+  /** A fixture section, changeable in place for this run. */
+  section<T>(name: string): T {
+    const s = this.sections[name];
+    if (s === undefined) throw new Error(`no fixture section: ${name}`);
+    return s as T;
+  }
+
+  /** Runtime state of a module, created on first use. */
+  state<T>(name: string, init: () => T): T {
+    if (!(name in this.runtime)) this.runtime[name] = init();
+    return this.runtime[name] as T;
+  }
+
+  say(line: string): void {
+    this.log(`[demo-shop] ${line}`);
+  }
+}
