@@ -35,7 +35,7 @@ export const test = base.extend<{ shop: ShopControl; app: AppControl }, { demo: 
   demo: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
-      const server = createDemoServer({ testMode: true, distDir: 'dist', log: () => undefined });
+      const server = createDemoServer({ testMode: true, distDir: process.env.E2E_DIST ?? 'dist', log: () => undefined });
       const port = await server.listen(0);
       await use({ server, url: `http://localhost:${port}` });
       await server.close();

@@ -8,12 +8,18 @@ import './styles/base.css';
 import { installDispatch, registerLazyOperations, registerOperations } from './platform/dispatch';
 import { goBack, goLoginBack, reloadScreen, openSideMenu, closeSideMenu } from './shell/frame';
 import { runStart, type StartOptions } from './shell/startup';
+import { registerAuth } from './shell/register-auth';
+import { registerAccount } from './shell/register-account';
+import { registerCart } from './cart/register';
 
 let started: Promise<void> | null = null;
 
 function registerAll(): void {
   registerOperations({ goBack, goLoginBack, reloadScreen, openSideMenu, closeSideMenu });
   registerLazyOperations(() => import('./home/location-reset'), ['wel']);
+  registerAuth();
+  registerAccount();
+  registerCart();
 }
 
 export function startLibrary(options: StartOptions = {}): Promise<void> {

@@ -1,5 +1,8 @@
-/** The endpoint modules of the demo shop, one per subsystem of the app. */
+/** The endpoint modules of the demo shop, one per part of the app. */
 import type { EndpointModule } from '../types';
 import { shellEndpoints } from './shell';
+import { authEndpoints } from './auth';
+import { accountEndpoints } from './account';
+import { cartEndpoints } from './cart';
 
-export const endpointModules: EndpointModule[] = [shellEndpoints];
+export const endpointModules: EndpointModule[] = [shellEndpoints, authEndpoints, accountEndpoints, cartEndpoints];

@@ -1,0 +1,4 @@
+/** Endpoints of the demo shop: account. */
+import type { EndpointModule } from '../types';
+
+export const accountEndpoints: EndpointModule = {};

@@ -1,0 +1,4 @@
+/** Endpoints of the demo shop: cart. */
+import type { EndpointModule } from '../types';
+
+export const cartEndpoints: EndpointModule = {};
