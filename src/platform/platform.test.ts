@@ -1,0 +1,173 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { message, openMessageText } from './message';
+import { loaderShown, removeLoader, showLoader } from './loader';
+import { duringTap, openScreen, reload, setScreenHost } from './nav';
+import { persistent, session } from './store';
+import { singleFlight } from './single-flight';
+import { setupCarousel } from './ui/carousel';
+
+const ok = (): void => document.querySelector<HTMLButtonElement>('dialog.app-message .app-message__ok')!.click();
+
+beforeEach(() => {
+  document.body.replaceChildren();
+  localStorage.clear();
+  sessionStorage.clear();
+});
+afterEach(() => {
+  vi.useRealTimers();
+  setScreenHost(null);
+});
+
+describe('the message display', () => {
+  it('shows a server text literally and settles when OK is pressed', async () => {
+    let settled = false;
+    const p = message('<b>x</b>').then(() => (settled = true));
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(openMessageText()).toBe('<b>x</b>');
+    expect(document.querySelector('dialog.app-message b')).toBeNull();
+    expect(document.querySelector('dialog.app-message')?.getAttribute('role')).toBe('alertdialog');
+    expect(settled).toBe(false);
+    ok();
+    await p;
+    expect(settled).toBe(true);
+    expect(document.querySelector('dialog.app-message')).toBeNull();
+  });
+
+  it.each([[undefined], [''], ['   '], [null]])('opens nothing for the text %j', async (text) => {
+    await message(text as string | undefined);
+    expect(document.querySelector('dialog')).toBeNull();
+  });
+
+  it('closes by itself after the display time', async () => {
+    vi.useFakeTimers();
+    const p = message('Removed', 2000);
+    await vi.advanceTimersByTimeAsync(1999);
+    expect(openMessageText()).toBe('Removed');
+    await vi.advanceTimersByTimeAsync(2);
+    await p;
+    expect(openMessageText()).toBeNull();
+  });
+
+  it('shows queued messages one after the other', async () => {
+    const first = message('one');
+    const second = message('two');
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(document.querySelectorAll('dialog.app-message')).toHaveLength(1);
+    expect(openMessageText()).toBe('one');
+    ok();
+    await first;
+    await Promise.resolve();
+    expect(openMessageText()).toBe('two');
+    ok();
+    await second;
+  });
+});
+
+describe('the loader overlay', () => {
+  it('removing it with none up, or twice, changes nothing', () => {
+    removeLoader();
+    showLoader();
+    showLoader();
+    expect(document.querySelectorAll('#app-loader')).toHaveLength(1);
+    removeLoader();
+    removeLoader();
+    expect(loaderShown()).toBe(false);
+    expect(document.body.getAttribute('aria-busy')).toBeNull();
+  });
+});
+
+describe('navigation during a tap', () => {
+  it('merges reloads, and a screen change asked for in the same tap wins', async () => {
+    const host = { assign: vi.fn(), replace: vi.fn(), back: vi.fn(), reload: vi.fn() };
+    setScreenHost(host);
+    await duringTap(() => {
+      reload();
+      reload();
+      openScreen('cart');
+      reload();
+    });
+    expect(host.assign).toHaveBeenCalledTimes(1);
+    expect(host.assign).toHaveBeenCalledWith('../cart/cart.html');
+    expect(host.reload).not.toHaveBeenCalled();
+  });
+
+  it('waits for an async handler before it moves, and reloads once', async () => {
+    const host = { assign: vi.fn(), replace: vi.fn(), back: vi.fn(), reload: vi.fn() };
+    setScreenHost(host);
+    await duringTap(async () => {
+      reload();
+      await new Promise((r) => setTimeout(r, 5));
+      expect(host.reload).not.toHaveBeenCalled();
+      reload();
+    });
+    expect(host.reload).toHaveBeenCalledTimes(1);
+  });
+
+  it('replaces the history entry when asked', async () => {
+    const host = { assign: vi.fn(), replace: vi.fn(), back: vi.fn(), reload: vi.fn() };
+    setScreenHost(host);
+    openScreen('login', { replace: true });
+    await new Promise((r) => setTimeout(r, 0));
+    expect(host.replace).toHaveBeenCalledWith('../shell/login.html');
+  });
+});
+
+describe('the stores', () => {
+  it('tell an absent key from the empty text', () => {
+    expect(persistent.get('k')).toBeNull();
+    expect(persistent.text('k')).toBe('');
+    persistent.set('k', '');
+    expect(persistent.get('k')).toBe('');
+    session.set('n', 1);
+    expect(sessionStorage.getItem('n')).toBe('1');
+  });
+
+  it('read a corrupt JSON value as absent and log it once', () => {
+    const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    localStorage.setItem('shopping-cart-items', '{bad');
+    expect(persistent.json('shopping-cart-items')).toBeNull();
+    expect(log).toHaveBeenCalledTimes(1);
+    expect(String(log.mock.calls[0]?.[0])).toContain('shopping-cart-items');
+    expect(localStorage.getItem('shopping-cart-items')).toBe('{bad');
+  });
+});
+
+describe('singleFlight', () => {
+  it('ignores calls while one runs and releases the guard on a failure', async () => {
+    let release!: () => void;
+    const run = vi.fn(() => new Promise<void>((r) => (release = r)));
+    const guarded = singleFlight(run);
+    const a = guarded();
+    void guarded();
+    void guarded();
+    expect(run).toHaveBeenCalledTimes(1);
+    expect(guarded.running).toBe(true);
+    release();
+    await a;
+    const failing = singleFlight(() => Promise.reject(new Error('x')));
+    await expect(failing()).rejects.toThrow('x');
+    expect(failing.running).toBe(false);
+  });
+});
+
+describe('carousel', () => {
+  it.each([0, 1])('with %i item(s) neither loops nor starts a timer', (n) => {
+    const track = document.createElement('div');
+    for (let i = 0; i < n; i++) track.append(document.createElement('img'));
+    document.body.append(track);
+    const setInterval = vi.spyOn(globalThis, 'setInterval');
+    const c = setupCarousel(track, { autoplayMs: 3000 });
+    expect(c.timer).toBeNull();
+    expect(setInterval).not.toHaveBeenCalled();
+  });
+
+  it('plays by itself with two items', () => {
+    const track = document.createElement('div');
+    track.append(document.createElement('img'), document.createElement('img'));
+    const c = setupCarousel(track, { autoplayMs: 3000 });
+    expect(c.timer).not.toBeNull();
+    c.stop();
+  });
+});
