@@ -14,7 +14,8 @@ import { registerCart } from './cart/register';
 
 let started: Promise<void> | null = null;
 
-function registerAll(): void {
+/** Registers every operation that markup names (exported for the markup check). */
+export function registerAll(): void {
   registerOperations({ goBack, goLoginBack, reloadScreen, openSideMenu, closeSideMenu });
   registerLazyOperations(() => import('./home/location-reset'), ['wel']);
   registerAuth();
