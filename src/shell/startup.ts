@@ -21,7 +21,7 @@ export const START_SLOTS = {
   /** when the document is ready (before the per-screen server content) */
   ready: ['delegates', 'reviewSummary', 'ratingStars'],
   /** at the device-ready event */
-  device: ['loginThenProfile', 'sideMenuTree'],
+  device: ['loginThenProfile', 'sideMenuTree', 'pushService'],
 } as const;
 
 export type StartSlot = (typeof START_SLOTS)[keyof typeof START_SLOTS][number];

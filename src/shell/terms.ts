@@ -1,3 +1,5 @@
 import { startLibrary } from '../library';
+import { domReady } from '../platform/device';
 
 startLibrary();
+void domReady().then(() => document.getElementById('container')?.classList.add('disable-div'));

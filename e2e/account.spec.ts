@@ -1,0 +1,142 @@
+import { test, expect } from './fixtures';
+import type { Page } from '@playwright/test';
+
+const rohit = {
+  username: 'TVU1002',
+  name: 'Rohit Sen',
+  email: 'rohit.sen@example.com',
+  phone: '9830000002',
+  status: 1,
+  city: 'Kolkata',
+  pincode: '700091',
+  address: 'CF-214 Sector 1, Salt Lake',
+};
+
+const signedIn = {
+  persistent: { login: '1', loginStatus: 'A', username: rohit.username, userDetails: JSON.stringify(rohit), phone: rohit.phone, membership_id: '' },
+};
+
+/** A 1×1 PNG. */
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
+
+async function okMessage(page: Page, text: string): Promise<void> {
+  const dialog = page.locator('dialog.app-message');
+  await expect(dialog.locator('.app-message__text')).toHaveText(text);
+  await dialog.getByRole('button', { name: 'OK' }).click();
+}
+
+test.describe('the account road', () => {
+  test('hub → edit the profile → upload a photo → information screens → contact', async ({ page, app, shop }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await app.seed(signedIn);
+    await app.open('profile');
+    await expect(page.locator('#phonenum')).toHaveText('9830000002');
+    await expect(page.locator('#login')).toBeHidden();
+
+    await page.getByRole('link', { name: 'Edit Profile' }).click();
+    await expect(page.locator('#name')).toHaveValue('Rohit Sen');
+    await page.locator('#name').fill('Rohit Kumar Sen');
+    await page.getByRole('button', { name: 'UPDATE PROFILE' }).click();
+    await Promise.all([page.waitForEvent('load'), okMessage(page, 'Profile updated.')]);
+    await expect(page.locator('#name')).toHaveValue('Rohit Kumar Sen');
+    expect(new URL(page.url()).search).toBe('');
+    expect(JSON.parse((await app.stored('userDetails')) ?? '{}')).toMatchObject({ name: 'Rohit Kumar Sen', city: 'Kolkata' });
+    expect(shop.calls('update_profile.php')[0]?.fields).toMatchObject({ username: 'TVU1002', name: 'Rohit Kumar Sen', phone: '9830000002' });
+
+    await page.locator('#file-input').setInputFiles({ name: 'me.png', mimeType: 'image/png', buffer: PNG });
+    await page.getByRole('button', { name: 'Change photo' }).click();
+    await okMessage(page, 'Profile Picture successfully Upload');
+    const pic = JSON.parse((await app.stored('userDetails')) ?? '{}').profile_pic as string;
+    expect(pic).toMatch(/\.png$/);
+    const photo = page.locator('.profile-photo img');
+    await expect(photo).toHaveAttribute('src', new RegExp(`/img/${pic}$`));
+    await expect.poll(() => photo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(1);
+    await page.reload();
+    await expect(photo).toHaveAttribute('src', new RegExp(`/img/${pic}$`));
+
+    await app.open('about');
+    await expect(page.locator('#about h3')).toHaveText('About Tavrel5');
+    await expect(page.locator('#main-container')).toHaveClass(/disable-div/);
+    await app.open('faq');
+    await expect(page.locator('.faq-item')).toHaveCount(3);
+    await expect(page.locator('.faq-answer b', { hasText: 'My Orders' })).toBeVisible();
+    await page.locator('.faq-question').nth(1).click();
+    await expect(page.locator('.faq-answer').nth(1)).toBeHidden();
+    await expect(page.locator('.faq-answer').nth(0)).toBeVisible();
+
+    await app.open('contact');
+    await expect(page.locator('#number a[href^="tel:"]')).toHaveAttribute('href', 'tel:+919830012345');
+    await expect(page.locator('.supreme-container')).toBeHidden();
+    await page.getByLabel('Name').fill('Rohit');
+    await page.getByLabel('Email').fill('rohit.sen@example.com');
+    await page.getByLabel('Message').fill('Please call me about my order.');
+    await page.getByRole('button', { name: 'Send' }).click();
+    await okMessage(page, 'Message Sent Successfully,We will contact you soon!! Thank You.');
+    await expect.poll(() => app.current()).toBe('index');
+    expect(shop.calls('contact2.php')[0]?.fields).toEqual({ name: 'Rohit', email: 'rohit.sen@example.com', phone: '', address: 'Please call me about my order.' });
+    expect(errors).toEqual([]);
+  });
+
+  test('information texts run nothing hostile', async ({ page, app, shop }) => {
+    const hostile = '<p id="ok">Hi</p><img src=x onerror="window.__pwned=1"><script>window.__pwned=2</script><a href="javascript:window.__pwned=3">x</a>';
+    shop.script('fetch_faqs.php', { body: { status: 1, faq: [{ question: hostile, answer: hostile }] } });
+    await app.open('faq');
+    await expect(page.locator('.faq-question #ok')).toHaveText('Hi');
+    await page.locator('.faq-answer a').dispatchEvent('click');
+    await expect(page.locator('#faq-list script')).toHaveCount(0);
+    expect(await page.evaluate(() => (window as { __pwned?: number }).__pwned)).toBeUndefined();
+  });
+
+  test('the contact message keeps its fields when the server cannot be reached', async ({ page, app, shop }) => {
+    await page.route('**/appcode/contact2.php', (route) => route.abort('internetdisconnected'));
+    await app.open('contact');
+    await page.getByLabel('Name').fill('Asha');
+    await page.getByLabel('Email').fill('asha@example.com');
+    await page.getByLabel('Message').fill('Hello');
+    await page.getByRole('button', { name: 'Send' }).click();
+    await okMessage(page, 'Something went wrong. Please try again.');
+    expect(app.current()).toBe('contact');
+    await expect(page.getByLabel('Message')).toHaveValue('Hello');
+    expect(shop.calls('contact2.php')).toEqual([]);
+  });
+
+  test('an address field is filled from the granted position through the geocoder', async ({ page, app, context }) => {
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: 22.5526, longitude: 88.3525 });
+    await app.open('current_address');
+    await page.getByRole('button', { name: 'Use my current location' }).click();
+    await expect(page.locator('#address')).toHaveValue('Park Street, Kolkata, West Bengal 700016, India');
+    expect(await app.stored('c_address')).toBe('22.5526,88.3525');
+    expect(await app.stored('current_address')).toBe('Park Street, Kolkata, West Bengal 700016, India');
+  });
+});
+
+test.describe('notifications and vendor sign-up', () => {
+  test('the signed-in user sees the shop\'s notifications with their ages', async ({ page, app, shop }) => {
+    await app.seed(signedIn);
+    await app.open('notification');
+    await expect(page.locator('#news .notification-title')).toHaveText(['Welcome to Tavrel5', 'Weekend treats sale', 'Your subscription renews soon']);
+    await expect(page.locator('#news .notification-age')).toHaveText(['0 days ago', '3 days ago', '2 week ago']);
+    expect(shop.calls('fetch_all_notifications.php')[0]?.fields).toEqual({ username: 'TVU1002' });
+    expect(shop.calls('register_device.php')).toEqual([]); // a web build has no push registration id
+  });
+
+  test('a vendor signs up with a picture and the home screen opens', async ({ page, app, shop }) => {
+    await app.open('register-vendor');
+    await page.getByLabel('Name:').fill('Fur & Feathers');
+    await page.getByLabel('Email:').fill('fur@feathers.example');
+    await page.getByLabel('Phone:').pressSequentially('98300333334');
+    await expect(page.getByLabel('Phone:')).toHaveValue('9830033333');
+    await page.getByLabel('Password:', { exact: true }).fill('secret-1');
+    await page.getByLabel('Confirm Password:').fill('secret-1');
+    await page.getByLabel('Image.:').setInputFiles({ name: 'shop.png', mimeType: 'image/png', buffer: PNG });
+    await page.getByRole('button', { name: 'Register' }).click();
+    await okMessage(page, 'Thank you, we will review your application.');
+    await okMessage(page, 'Vendor Added Successfully');
+    await expect.poll(() => app.current()).toBe('index');
+    const [call] = shop.calls('check_register_vendor.php');
+    expect(call?.fieldOrder).toEqual(['file', 'name', 'email', 'phone', 'address', 'pancard', 'gst', 'password', 'c_password']);
+    expect(call?.files).toEqual(['file']);
+  });
+});

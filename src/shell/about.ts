@@ -1,0 +1,7 @@
+import '../styles/account.css';
+import { startLibrary } from '../library';
+import { domReady } from '../platform/device';
+import { showInfoText } from './info';
+
+startLibrary();
+void domReady().then(() => showInfoText('about_us', { disable: true }));

@@ -1,0 +1,192 @@
+/**
+ * The account hub and the profile: the hub's sign-in state, the edit-profile
+ * screen with its update and photo upload, the profile header fill, the
+ * refer-and-earn share and the storage permission request.
+ */
+import { message } from './messages';
+import { showLoader, removeLoader } from '../platform/loader';
+import { openScreen, reload } from '../platform/nav';
+import { persistent } from '../platform/store';
+import { singleFlight } from '../platform/single-flight';
+import { shareSheet } from '../platform/share';
+import { requestStoragePermission } from '../platform/permissions';
+import { logError } from '../platform/log';
+import { storeLink } from '../config';
+import { postFetchRequest, uploadRequest } from './api';
+import { checkLogin, getUserDetails, K, type UserDetails } from './session';
+import { isObject, isSuccess, msgOf } from './status';
+import { imgUrl, unexpectedError } from './util';
+
+export const LOGO = new URL('../img/logo.png', import.meta.url).href;
+
+export const TEXT = {
+  hubSignedOut: 'Login to view your profile.',
+  editSignedOut: 'Please login to edit your profile.',
+  updated: 'Profile updated.',
+  photoSignedOut: 'Please login to change your photo.',
+  photoMissing: 'Please choose a photo first.',
+  photoDone: 'Profile Picture successfully Upload',
+  photoRefused: 'Sorry profile pic not upload',
+  failure: 'failure',
+  referSignedOut: 'Please login if you want to refer your friend.',
+} as const;
+
+function value(id: string): string {
+  const el = document.getElementById(id) as HTMLInputElement | HTMLTextAreaElement | null;
+  return el?.value ?? '';
+}
+
+function setValue(id: string, v: unknown): void {
+  const el = document.getElementById(id) as HTMLInputElement | HTMLTextAreaElement | null;
+  if (el) el.value = typeof v === 'string' || typeof v === 'number' ? String(v) : '';
+}
+
+/** The hub at the device-ready event: the phone line, or the way to the sign-in. */
+export async function startProfileHub(): Promise<void> {
+  const loginBlock = document.getElementById('login');
+  const logoutBlock = document.getElementById('logout');
+  if (checkLogin()) {
+    const line = document.getElementById('phonenum');
+    if (line) line.textContent = persistent.text(K.phone);
+    if (loginBlock) loginBlock.hidden = true;
+    return;
+  }
+  if (logoutBlock) logoutBlock.hidden = true;
+  await message(TEXT.hubSignedOut);
+  openScreen('login', { replace: true });
+}
+
+/** The photo shown at the top of edit-profile: the uploaded picture, else the logo. */
+export function showProfilePhoto(user: UserDetails | null): void {
+  const img = document.querySelector<HTMLImageElement>('.profile-photo img');
+  if (!img) return;
+  const pic = typeof user?.profile_pic === 'string' ? user.profile_pic.trim() : '';
+  img.src = pic === '' ? LOGO : imgUrl(pic);
+}
+
+/** edit-profile's start: the fields from a fresh copy of the stored user, or the way to the sign-in. */
+export async function startEditProfile(): Promise<void> {
+  if (!checkLogin()) {
+    await message(TEXT.editSignedOut);
+    openScreen('login', { replace: true });
+    return;
+  }
+  const user = getUserDetails() ?? {};
+  for (const field of ['name', 'email', 'phone', 'address'] as const) setValue(field, user[field]);
+  const name = document.querySelector('.profile-photo .name');
+  if (name) name.textContent = typeof user.name === 'string' ? user.name : '';
+  showProfilePhoto(user);
+}
+
+/** "UPDATE PROFILE": the changed name, e-mail and address go to the server and into the stored record. */
+export const updateProfile = singleFlight(async (): Promise<void> => {
+  if (!checkLogin()) {
+    await message(TEXT.editSignedOut);
+    openScreen('login', { replace: true });
+    return;
+  }
+  const fields = {
+    username: persistent.text(K.username),
+    name: value('name'),
+    email: value('email'),
+    phone: value('phone'),
+    address: value('address'),
+  };
+  showLoader();
+  let reply: unknown;
+  try {
+    reply = await postFetchRequest('/appcode/update_profile.php', fields);
+  } catch {
+    removeLoader();
+    await message(unexpectedError);
+    return;
+  }
+  removeLoader();
+  if (!isSuccess(reply)) {
+    await message(msgOf(reply) ?? unexpectedError);
+    return;
+  }
+  const user = getUserDetails() ?? {};
+  user.name = fields.name;
+  user.email = fields.email;
+  user.address = fields.address;
+  persistent.setJson(K.userDetails, user);
+  await message(TEXT.updated);
+  reload();
+});
+
+/** "Change photo": the picked picture goes to the server, which names the stored file. */
+export const uploadImage = singleFlight(async (): Promise<void> => {
+  if (!checkLogin()) {
+    await message(TEXT.photoSignedOut);
+    return;
+  }
+  const picker = document.getElementById('file-input') as HTMLInputElement | null;
+  const file = picker?.files?.[0];
+  if (!file) {
+    await message(TEXT.photoMissing);
+    return;
+  }
+  const body = new FormData();
+  body.append('file', file);
+  body.append('username', persistent.text(K.username));
+  showLoader();
+  let reply: unknown;
+  try {
+    reply = await uploadRequest('/appcode/upload_new_profile_pic.php', body);
+  } catch {
+    removeLoader();
+    await message(TEXT.failure);
+    return;
+  }
+  removeLoader();
+  const image = isObject(reply) ? reply.image : undefined;
+  if (!isSuccess(reply) || typeof image !== 'string' || image.trim() === '') {
+    await message(TEXT.photoRefused);
+    return;
+  }
+  const user = getUserDetails() ?? {};
+  user.profile_pic = image;
+  persistent.setJson(K.userDetails, user);
+  showProfilePhoto(user);
+  if (picker) picker.value = '';
+  await message(TEXT.photoDone);
+});
+
+/** Fills a profile header (its picture and name) from a user record. */
+export function setProfileHeader(items: UserDetails | null | undefined, target: ParentNode): void {
+  const img = target.querySelector<HTMLImageElement>('.profile-pic img');
+  const pic = typeof items?.profile_pic === 'string' ? items.profile_pic.trim() : '';
+  if (img) img.src = pic === '' ? LOGO : imgUrl(pic);
+  const name = target.querySelector('.name');
+  if (name) name.textContent = typeof items?.name === 'string' ? items.name : '';
+}
+
+/** The refer-and-earn share: the device's share sheet, or the link shown where there is none. */
+export async function referEarn(): Promise<void> {
+  if (!checkLogin()) {
+    await message(TEXT.referSignedOut, 3000);
+    return;
+  }
+  const user = getUserDetails();
+  const name = typeof user?.name === 'string' ? user.name : '';
+  const outcome = await shareSheet({
+    message: `Your friend ${name} has shared this app with you named as Tavrel5. Here is the link to download.`,
+    subject: 'Tavrel5',
+    url: storeLink || undefined,
+    title: 'Share Tavrel5',
+  });
+  if (outcome === 'unavailable') {
+    await message(storeLink ? `Share this link with your friends: ${storeLink}` : 'Sharing is not available on this device.');
+  }
+}
+
+/** Asks for the permission to write to external storage; the outcome is only logged. */
+export async function askPermissions(): Promise<void> {
+  try {
+    const outcome = await requestStoragePermission();
+    console.info(`[tavrel5] storage permission: ${outcome}`);
+  } catch (e) {
+    logError('storage permission request failed', e);
+  }
+}

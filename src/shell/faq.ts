@@ -1,0 +1,7 @@
+import '../styles/account.css';
+import { startLibrary } from '../library';
+import { onDeviceReady } from '../platform/device';
+import { showFaqs } from './faq-list';
+
+startLibrary();
+onDeviceReady(() => void showFaqs());

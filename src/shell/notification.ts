@@ -1,0 +1,7 @@
+import '../styles/account.css';
+import { startLibrary } from '../library';
+import { domReady } from '../platform/device';
+import { startNotifications } from './notifications';
+
+startLibrary();
+void domReady().then(() => startNotifications());

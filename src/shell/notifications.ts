@@ -1,0 +1,115 @@
+/**
+ * The notification list and the device's push registration. In a web build
+ * there is no push service, so no registration id comes and the list still
+ * shows. An id that arrives while nobody is signed in waits for the next
+ * sign-in.
+ */
+import { html, render } from 'lit-html';
+import { message } from './messages';
+import { openScreen } from '../platform/nav';
+import { persistent } from '../platform/store';
+import { logError } from '../platform/log';
+import { startPush } from '../platform/push';
+import { setupTabs } from '../platform/ui/tabs';
+import { pushSenderId } from '../config';
+import { postFetchRequest } from './api';
+import { checkLogin, getUserDetails, K } from './session';
+import { isObject } from './status';
+import { imgUrl } from './util';
+
+export const DEVICE_REGISTER = 'deviceRegister';
+/** A registration id received while nobody was signed in. */
+export const PENDING_DEVICE_ID = 'pendingDeviceId';
+
+const PLACEHOLDER = new URL('../img/tavrel1.jpeg', import.meta.url).href;
+
+/** The age text of an entry: whole days up to 7, whole weeks above ("1 days ago", "2 week ago"). */
+export function ageText(days: unknown): string {
+  const n = typeof days === 'number' ? Math.trunc(days) : typeof days === 'string' ? parseInt(days, 10) : NaN;
+  if (!Number.isFinite(n)) return '';
+  return n > 7 ? `${Math.floor(n / 7)} week ago` : `${n} days ago`;
+}
+
+export interface NotificationEntry {
+  title?: unknown;
+  content?: unknown;
+  days?: unknown;
+  photo_link?: unknown;
+}
+
+const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
+
+function row(e: NotificationEntry): unknown {
+  const pic = text(e.photo_link).trim();
+  const title = text(e.title);
+  return html`<li class="notification card">
+    <div class="notification-text">
+      <h4 class="notification-title">${title}</h4>
+      <p class="notification-content">${text(e.content)}</p>
+      <small class="notification-age">${ageText(e.days)}</small>
+    </div>
+    ${pic
+      ? html`<img class="notification-pic" src=${imgUrl(pic)} width="70" height="70" alt=${title || 'Notification picture'} />`
+      : html`<img class="notification-pic" src=${PLACEHOLDER} width="80" height="110" alt="Tavrel5" />`}
+  </li>`;
+}
+
+/** The notification screen: the signed-in user's messages in reply order, then the tabs. */
+export async function startNotifications(): Promise<void> {
+  if (!checkLogin()) {
+    await message('Please login');
+    openScreen('login', { replace: true });
+    return;
+  }
+  const list = document.getElementById('news');
+  try {
+    const user = getUserDetails();
+    const reply = await postFetchRequest('/appcode/fetch_all_notifications.php', { username: text(user?.username) });
+    const entries = Array.isArray(reply) ? (reply.filter(isObject) as NotificationEntry[]) : [];
+    if (list) {
+      list.replaceChildren();
+      render(html`${entries.map(row)}`, list);
+    }
+  } catch {
+    // logged by the wire; the list stays empty
+  } finally {
+    document.querySelectorAll('.tabs').forEach((t) => setupTabs(t));
+  }
+}
+
+/** Tells the server which device belongs to the signed-in user; signed out, the id waits. */
+export async function deviceRegi(id: string): Promise<void> {
+  if (!checkLogin()) {
+    persistent.set(PENDING_DEVICE_ID, id);
+    return;
+  }
+  const user = getUserDetails();
+  let reply: unknown;
+  try {
+    reply = await postFetchRequest('/appcode/register_device.php', {
+      username: persistent.text(K.username),
+      name: text(user?.name),
+      device_id: id,
+      type: 'user',
+    });
+  } catch (e) {
+    logError('Registration Error', e);
+    return;
+  }
+  const status = isObject(reply) ? reply.status : undefined;
+  console.info(`[tavrel5] Registration Success (status ${String(status)})`);
+  if (typeof status === 'number' || typeof status === 'string') persistent.set(DEVICE_REGISTER, status);
+  if (persistent.get(PENDING_DEVICE_ID) === id) persistent.remove(PENDING_DEVICE_ID);
+}
+
+/** At the device-ready event: a waiting id is registered once someone is signed in, and the push service starts. */
+export async function startPushService(): Promise<void> {
+  const pending = persistent.get(PENDING_DEVICE_ID);
+  if (pending && checkLogin()) await deviceRegi(pending);
+  startPush({
+    senderId: pushSenderId,
+    onRegistration: (id) => void deviceRegi(id),
+    onNotification: () => openScreen('index'),
+    onError: (msg) => void message(msg),
+  });
+}

@@ -1,0 +1,6 @@
+import '../styles/account.css';
+import { startLibrary } from '../library';
+import { startVendorSignup } from './vendor';
+
+startLibrary();
+startVendorSignup();

@@ -1,0 +1,67 @@
+/** Vendor sign-up: one multipart request with the applicant's details and picture. */
+import { message } from './messages';
+import { showLoader, removeLoader } from '../platform/loader';
+import { openScreen } from '../platform/nav';
+import { singleFlight } from '../platform/single-flight';
+import { uploadRequest } from './api';
+import { msgOf, statusOf } from './status';
+import { unexpectedError } from './util';
+
+export const VENDOR_FIELDS = ['name', 'email', 'phone', 'address', 'pancard', 'gst', 'password', 'c_password'] as const;
+
+export const VENDOR_TEXT = {
+  added: 'Vendor Added Successfully ',
+  duplicate: 'Duplicate email or Phone',
+  failure: 'failure',
+} as const;
+
+/** The status that means "already present". */
+const ALREADY_PRESENT = 2;
+
+export const PHONE_MAX = 10;
+
+/** The phone field's key rule: at ten characters a key that would add one is refused. */
+export function phoneKeyRule(ev: KeyboardEvent): void {
+  const input = ev.target as HTMLInputElement | null;
+  if (!input) return;
+  const adds = ev.key.length === 1 && !ev.ctrlKey && !ev.metaKey && !ev.altKey;
+  if (adds && input.value.length >= PHONE_MAX) ev.preventDefault();
+}
+
+export function startVendorSignup(): void {
+  document.getElementById('phone')?.addEventListener('keydown', phoneKeyRule);
+}
+
+function fieldValue(id: string): string {
+  return (document.getElementById(id) as HTMLInputElement | null)?.value ?? '';
+}
+
+/** "Register": sends the application and holds the screen until the server answers. */
+export const uploadImage1 = singleFlight(async (): Promise<void> => {
+  const picker = document.getElementById('file-input') as HTMLInputElement | null;
+  const body = new FormData();
+  // no picture chosen: an empty file part, as a form would send it
+  body.append('file', picker?.files?.[0] ?? new File([], '', { type: 'application/octet-stream' }));
+  for (const f of VENDOR_FIELDS) body.append(f, fieldValue(f));
+  showLoader();
+  let reply: unknown;
+  try {
+    reply = await uploadRequest('/appcode/check_register_vendor.php', body);
+  } catch {
+    removeLoader();
+    await message(VENDOR_TEXT.failure);
+    return;
+  }
+  removeLoader();
+  const msg = msgOf(reply);
+  if (msg) await message(msg);
+  const status = statusOf(reply);
+  if (status === 1) {
+    await message(VENDOR_TEXT.added);
+    openScreen('index', { replace: true });
+  } else if (status === ALREADY_PRESENT) {
+    await message(VENDOR_TEXT.duplicate);
+  } else if (!msg) {
+    await message(unexpectedError);
+  }
+});
