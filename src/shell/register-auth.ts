@@ -1,4 +1,53 @@
 /** Registers the auth operations and start duties of the app shell (called by library.ts). */
+import { delegate, registerLazyOperations } from '../platform/dispatch';
+import { persistent } from '../platform/store';
+import { checkLogin, K } from './session';
+import { registerStartHook } from './startup';
+
+const auth = () => import('./auth');
+const road = () => import('./start-road');
+const signIn = () => import('./sign-in');
+const registration = () => import('./registration');
+const reset = () => import('./password-reset');
+
+/** A device that never held the membership key gets "" (and a lookup when someone is signed in). */
+async function membershipKey(): Promise<void> {
+  if (persistent.get(K.membershipId) !== null) return;
+  await (await auth()).settleMembershipKey(checkLogin());
+}
+
+/** The registration form's submit runs the registration instead of the page submit. */
+function bindRegisterForm(): void {
+  document.querySelectorAll<HTMLFormElement>('form.register-form').forEach((form) => {
+    form.addEventListener('submit', (ev) => {
+      ev.preventDefault();
+      void registration().then((m) => m.register(form));
+    });
+  });
+}
+
+function bindDelegates(): void {
+  // the side menu sits outside the main container, so the logout is delegated on the document
+  delegate(document, '.logout-link', 'click', async (_el, ev) => {
+    ev.preventDefault();
+    (await auth()).logout();
+  });
+  const main = document.getElementById('main-container');
+  if (!main) return;
+  delegate(main, '.send_otp_forgot_password', 'click', async (_el, ev) => {
+    ev.preventDefault();
+    await (await reset()).sendResetCode();
+  });
+  delegate(main, '.change_password-button', 'click', async (_el, ev) => {
+    ev.preventDefault();
+    await (await reset()).changePassword();
+  });
+}
+
 export function registerAuth(): void {
-  // filled as the screens are built
+  registerLazyOperations(road, ['changeCity', 'changeSubCity']);
+  registerLazyOperations(signIn, ['sendOtp']);
+  registerStartHook('membership', membershipKey);
+  registerStartHook('formBinds', bindRegisterForm);
+  registerStartHook('delegates', bindDelegates);
 }

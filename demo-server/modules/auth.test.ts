@@ -1,0 +1,69 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Shop } from '../shop';
+import type { DemoRequest } from '../types';
+import { authEndpoints } from './auth';
+
+let shop: Shop;
+let log: string[];
+
+beforeEach(() => {
+  log = [];
+  shop = new Shop((l) => log.push(l));
+});
+
+const call = (endpoint: string, fields: Record<string, string> = {}): unknown => {
+  const req: DemoRequest = { method: 'POST', fields, fieldOrder: Object.keys(fields), files: {}, query: new URLSearchParams() };
+  return authEndpoints[endpoint]!(req, shop);
+};
+
+describe('the demo shop: sign-in', () => {
+  it('sends a 4-digit code to a customer only through the log, and takes it once', () => {
+    expect(call('login.php', { phone: '9830000001' })).toBe(1);
+    const code = shop.otps.get('9830000001')!;
+    expect(code).toMatch(/^\d{4}$/);
+    expect(log.join('\n')).toContain(code);
+    expect(call('verify-otp.php', { phone: '9830000001', otp: '0000' === code ? '1111' : '0000' })).toMatchObject({ status: 0 });
+    const ok = call('verify-otp.php', { phone: '9830000001', otp: code }) as Record<string, unknown>;
+    expect(ok).toMatchObject({ status: 1, userdetails: { username: 'TVU1001', flat_village: 'Flat 4C' } });
+    expect(JSON.stringify(ok)).not.toContain(code);
+    expect(call('verify-otp.php', { phone: '9830000001', otp: code })).toMatchObject({ status: 0 });
+  });
+
+  it('sends no code to an unknown number', () => {
+    expect(call('login.php', { phone: '9000000000' })).toBe(0);
+    expect(shop.otps.size).toBe(0);
+  });
+
+  it('registers a new customer once, and refuses missing fields and duplicates', () => {
+    expect(call('register.php', { name: 'Neel' })).toEqual({ status: 0 });
+    const done = call('register.php', { name: 'Neel Das', phone: '9000000007', city: '' }) as { status: number; userDetails: Record<string, unknown> };
+    expect(done.status).toBe(1);
+    expect(Object.keys(done.userDetails)).toEqual(['username', 'name', 'email', 'phone', 'status', 'city', 'pincode', 'address']);
+    expect(call('register.php', { name: 'Neel Das', phone: '9000000007' })).toEqual({ status: 2 });
+    expect(call('login.php', { phone: '9000000007' })).toBe(1);
+  });
+
+  it('changes a password only with the right reset code', () => {
+    expect(call('generateotp_register.php', { phone: '9830000002', type: 'forgot' })).toBe(1);
+    const code = shop.otps.get('9830000002')!;
+    const change = (otp_code: string) => call('check_otp_register.php', { otp_code, phone: '9830000002', type: 'forgot', new_pass: 'n3w' });
+    expect(change(code === '1234' ? '4321' : '1234')).toEqual({ status: 0 });
+    expect(change(code)).toEqual({ status: 1 });
+    expect(call('generateotp_register.php', { phone: '9000000000', type: 'forgot' })).toBe(0);
+  });
+
+  it.each([
+    ['a member', '9830000001', ['', '7', '']],
+    ['a customer without membership', '9830000002', ['', '', '']],
+    ['nobody', '', ['', '', '']],
+  ])('answers the plans with the member record of %s', (_, phone, ids) => {
+    const reply = call('membership_plan.php', { phone }) as { value: Array<{ member: { member_id: string } | null }> };
+    expect(reply.value.map((p) => p.member?.member_id ?? '')).toEqual(ids);
+  });
+
+  it('lists the places of a city, and none for an unknown one', () => {
+    expect(call('city_wise_location.php', { location: 'Howrah' })).toMatchObject({ status: 1, location: [{ location: 'Shibpur' }, { location: 'Bally' }, { location: 'Santragachi' }, { location: 'Liluah' }] });
+    expect(call('city_wise_location.php', { location: '' })).toMatchObject({ status: 2 });
+  });
+});

@@ -1,0 +1,125 @@
+import type { Page } from '@playwright/test';
+import { test, expect, pageOf, type AppControl, type ShopControl } from './fixtures';
+
+const NON_MEMBER = '9830000002';
+const MEMBER = '9830000001';
+
+/** Waits until the browser shows the screen. */
+async function on(page: Page, app: AppControl, name: ReturnType<AppControl['current']>): Promise<void> {
+  await expect.poll(() => app.current(), { timeout: 6_000 }).toBe(name);
+  await page.waitForLoadState('domcontentloaded');
+}
+
+async function signIn(page: Page, app: AppControl, shop: ShopControl, phone: string): Promise<void> {
+  await on(page, app, 'login');
+  await page.getByLabel('Phone No:').fill(phone);
+  await page.getByRole('button', { name: 'Send Otp' }).click();
+  await on(page, app, 'verify-otp');
+  await expect(page.getByLabel('OTP:')).toBeFocused();
+  const code = shop.otp(phone);
+  expect(code).toMatch(/^\d{4}$/);
+  await page.getByLabel('OTP:').fill(code!);
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await expect(page.locator('dialog.app-message')).toContainText('Welcome back');
+  await page.getByRole('button', { name: 'OK' }).click();
+  await on(page, app, 'index');
+}
+
+test.describe('the start-up road and the sign-in', () => {
+  test('first start: splash, city, location, login, code, home signed in; Back leaves no gate behind; logout', async ({ page, app, shop }) => {
+    await page.goto(`${shop.url}/__control/blank`);
+    await page.goto(`${shop.url}/`);
+    await expect(page.locator('img.landing-picture')).toBeVisible();
+    await on(page, app, 'welcome');
+
+    await page.getByLabel('City').selectOption('Kolkata');
+    await expect(page.getByLabel('Location').locator('option')).toHaveCount(7);
+    await page.getByLabel('Location').selectOption('Salt Lake');
+    // the home screen sends the visitor on to login, in its place
+    await signIn(page, app, shop, NON_MEMBER);
+    await expect(page.locator('#home-welcome')).toHaveText('Welcome back, Rohit Sen!');
+    expect(await app.stored('location')).toBe('Salt Lake');
+    expect(await app.stored('membership_id')).toBe('');
+    expect(shop.calls('verify-otp.php').map((c) => c.fields.phone)).toEqual([NON_MEMBER]);
+
+    // every step of the road replaced its history entry: Back leaves the app for the page before it
+    await page.goBack();
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/__control/blank');
+    await page.goForward();
+    await on(page, app, 'index');
+
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await page.getByRole('link', { name: 'Logout' }).click();
+    await on(page, app, 'login');
+    for (const key of ['login', 'loginStatus', 'username', 'userDetails', 'phone']) expect(await app.stored(key)).toBeNull();
+    expect(await app.stored('membership_id')).toBe('');
+    expect(await app.stored('location')).toBe('Salt Lake');
+    await page.goBack();
+    await expect.poll(() => pageOf(page)).toBeUndefined();
+  });
+
+  test('a second start with a stored location passes welcome', async ({ page, app, shop }) => {
+    await app.seed({ persistent: { location: 'Salt Lake', city: 'Kolkata' } });
+    await app.open('landing');
+    await on(page, app, 'login');
+    expect(shop.calls('all-city.php')).toHaveLength(0);
+    await signIn(page, app, shop, MEMBER);
+    await app.open('landing');
+    await on(page, app, 'index');
+    await expect(page.locator('#home-welcome')).toHaveText('Welcome back, Asha Menon!');
+  });
+
+  test('a member is stored as one, and Back from the login that a gate opened does not return to it', async ({ page, app, shop }) => {
+    await app.seed({ persistent: { location: 'Ballygunge' } });
+    await app.open('index');
+    await on(page, app, 'login');
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/__control/blank');
+    await app.open('login');
+    await signIn(page, app, shop, MEMBER);
+    expect(await app.stored('membership_id')).toBe('7');
+  });
+
+  test('a fast double tap on "Send Otp" sends one code', async ({ page, app, shop }) => {
+    shop.script('login.php', { body: 1, delayMs: 300 });
+    await app.open('login');
+    await page.getByLabel('Phone No:').fill(MEMBER);
+    await page.getByRole('button', { name: 'Send Otp' }).dblclick();
+    await on(page, app, 'verify-otp');
+    expect(shop.calls('login.php')).toHaveLength(1);
+  });
+
+  test('a new customer registers and lands on the home screen signed in', async ({ page, app }) => {
+    await app.open('register');
+    await expect(page.getByLabel('City').locator('option')).toHaveCount(6);
+    await page.getByLabel('Name').fill('Neel Das');
+    await page.getByLabel('Mobile number').fill('9000000007');
+    await page.getByLabel('City').selectOption('Howrah');
+    await page.getByLabel('I accept the').check();
+    await page.getByRole('button', { name: 'Sign Up' }).click();
+    await expect(page.locator('dialog.app-message')).toContainText("Thank you Neel Das, You've been registered successfully.");
+    await page.getByRole('button', { name: 'OK' }).click();
+    await on(page, app, 'index');
+    await expect(page.locator('#home-welcome')).toHaveText('Welcome back, Neel Das!');
+    expect(await app.stored('phone')).toBe('9000000007');
+    expect(await app.stored('membership_id')).toBe('');
+  });
+
+  test('a registered customer resets the password from the login screen', async ({ page, app, shop }) => {
+    await app.open('login');
+    await page.getByRole('link', { name: 'Forgot password?' }).click();
+    await on(page, app, 'forgot');
+    await page.getByLabel('Please Enter Your Register Phone No.').fill(NON_MEMBER);
+    await page.getByRole('button', { name: 'Send OTP' }).click();
+    await expect(page.locator('dialog.app-message')).toContainText('OTP Sent!');
+    await page.getByRole('button', { name: 'OK' }).click();
+    await page.getByLabel('Enter OTP.').fill(shop.otp(NON_MEMBER)!);
+    await page.getByLabel('Enter New Password').fill('new-secret');
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await expect(page.locator('dialog.app-message')).toContainText('Now Your Password Successfully Changed.');
+    await page.getByRole('button', { name: 'OK' }).click();
+    // the home screen's gate sends the customer, who is not signed in, on to login
+    await on(page, app, 'login');
+    expect(shop.server.shop.section<{ users: Array<{ phone: string; password: string }> }>('users').users.find((u) => u.phone === NON_MEMBER)?.password).toBe('new-secret');
+  });
+});

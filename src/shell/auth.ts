@@ -1,0 +1,143 @@
+/**
+ * The sign-in record and its keys: the sign-in by one-time password, the
+ * sign-in that a registration makes, the membership key and the logout.
+ */
+import { logError } from '../platform/log';
+import { openScreen } from '../platform/nav';
+import { persistent, session } from '../platform/store';
+import { postFetchRequest } from './api';
+import { getUserDetails, K, type UserDetails } from './session';
+import { isObject } from './status';
+
+/** The cart's persistent key (its lines carry the prices of the signed-in user, member prices included). */
+const CART_KEY = 'shopping-cart-items';
+
+/** What a logout removes beside the sign-in keys: the user's own choices, coupons and payments. */
+export const LOGOUT_KEYS = [
+  K.login,
+  K.loginStatus,
+  K.username,
+  K.userDetails,
+  K.phone,
+  'hdrloc',
+  'order_id',
+  'forgot-pass-data',
+  'c_address',
+  'current_address',
+  'coupon_applied',
+  'coupon_max_amt',
+  'couponDiscount',
+  'coupon_code',
+  'topupData',
+  'uniqueId',
+  'paymentKind',
+  'amountw',
+  CART_KEY,
+] as const;
+
+function text(v: unknown): string {
+  return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
+}
+
+/** The record of a one-time-password sign-in, its members in their fixed order. */
+export function otpRecord(d: Record<string, unknown>, status: unknown): UserDetails {
+  return {
+    username: text(d.username),
+    email: text(d.email),
+    phone: text(d.phone),
+    status,
+    name: text(d.name),
+    address: text(d.address),
+    city: text(d.city),
+    locality: text(d.locality),
+    apartment: text(d.apartment),
+    block: text(d.block),
+    village: text(d.flat_village),
+    pincode: text(d.pincode),
+  };
+}
+
+/** The record of a registration, its members in their fixed order. */
+export function registrationRecord(d: Record<string, unknown>): UserDetails {
+  return {
+    username: text(d.username),
+    name: text(d.name),
+    email: text(d.email),
+    phone: text(d.phone),
+    status: d.status,
+    city: text(d.city),
+    pincode: text(d.pincode),
+    address: text(d.address),
+  };
+}
+
+/** Stores the sign-in of a successful code check (the reply's status is 1). */
+export function signInWithOtp(details: Record<string, unknown>, status: unknown): void {
+  const record = otpRecord(details, status);
+  persistent.set(K.loginStatus, 'A');
+  persistent.set(K.login, '1');
+  persistent.set(K.username, record.username ?? '');
+  persistent.setJson(K.userDetails, record);
+}
+
+/** Stores the sign-in of a successful registration. */
+export function signInWithRegistration(details: Record<string, unknown>): UserDetails {
+  const record = registrationRecord(details);
+  persistent.set(K.username, record.username ?? '');
+  persistent.set(K.loginStatus, text(record.status));
+  persistent.setJson(K.userDetails, record);
+  persistent.set(K.login, 1);
+  persistent.set(K.phone, record.phone ?? '');
+  return record;
+}
+
+/** The `member_id` of the first plan whose member record names one, else "". */
+export function memberIdOf(reply: unknown): string {
+  const plans = isObject(reply) && Array.isArray(reply.value) ? reply.value : [];
+  for (const plan of plans) {
+    const member = isObject(plan) && isObject(plan.member) ? plan.member : null;
+    const id = member ? text(member.member_id).trim() : '';
+    if (id !== '') return id;
+  }
+  return '';
+}
+
+/**
+ * Looks the signed-in user's membership up and stores it as `membership_id`:
+ * the member's id, or "" for no membership, no phone or a failed lookup.
+ */
+export async function refreshMembership(): Promise<void> {
+  const phone = text(getUserDetails()?.phone).trim() || persistent.text(K.phone).trim();
+  let id = '';
+  if (phone !== '') {
+    try {
+      id = memberIdOf(await postFetchRequest('/appcode/membership_plan.php', { phone }));
+    } catch {
+      id = ''; // already logged by the wire
+    }
+  }
+  persistent.set(K.membershipId, id);
+}
+
+/** Ends the sign-in: the user's keys and cart go, the membership key is emptied, `login` opens. */
+export function logout(): void {
+  for (const key of LOGOUT_KEYS) {
+    persistent.remove(key);
+    session.remove(key);
+  }
+  persistent.set(K.membershipId, '');
+  openScreen('login', { replace: true });
+}
+
+/** A start duty: a device that never held the membership key gets "", and a signed-in user a lookup. */
+export async function settleMembershipKey(signedIn: boolean): Promise<void> {
+  if (persistent.get(K.membershipId) !== null) return;
+  persistent.set(K.membershipId, '');
+  if (signedIn) {
+    try {
+      await refreshMembership();
+    } catch (e) {
+      logError('membership lookup failed', e);
+    }
+  }
+}

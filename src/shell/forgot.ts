@@ -1,0 +1,12 @@
+/** `forgot`: the password reset's two steps; its two sends are delegated by the shared library. */
+import '../styles/auth.css';
+import { startLibrary } from '../library';
+import { domReady } from '../platform/device';
+import { limitPhone, showStep } from './password-reset';
+
+void startLibrary();
+void domReady().then(() => {
+  showStep(1);
+  const phone = document.getElementById('phone');
+  if (phone instanceof HTMLInputElement) phone.addEventListener('input', () => limitPhone(phone));
+});

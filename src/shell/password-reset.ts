@@ -1,0 +1,108 @@
+/**
+ * The password reset on `forgot`, in two steps: the registered number gets a
+ * code ("Send OTP"), then the code and a new password change it ("Submit").
+ * The taps are delegated on the main container; only `forgot` holds the controls.
+ */
+import { openScreen } from '../platform/nav';
+import { persistent } from '../platform/store';
+import { singleFlight } from '../platform/single-flight';
+import { formRequest } from './api';
+import { message } from './messages';
+import { isBareYes, isObject, statusOf } from './status';
+
+export const FORGOT_KEY = 'forgot-pass-data';
+export const PHONE_DIGITS = 10;
+
+export const TEXT = {
+  sent: 'OTP Sent!',
+  notRegistered: 'Your mobile number is not registered in our database',
+  fillBoth: 'Enter OTP And New Password First!',
+  noNumber: 'Please enter your registered phone number first.',
+  changed: 'Now Your Password Successfully Changed.',
+  wrongCode: 'Incorrect OTP!',
+  retry: 'Sorry could not able to submit, Please try again.',
+} as const;
+
+function input(id: string): HTMLInputElement | null {
+  const el = document.getElementById(id);
+  return el instanceof HTMLInputElement ? el : null;
+}
+
+/** Shows one of the two steps with its heading. */
+export function showStep(step: 1 | 2): void {
+  const toggle = (selector: string, visible: boolean): void =>
+    document.querySelectorAll<HTMLElement>(selector).forEach((el) => (el.hidden = !visible));
+  toggle('#number_section', step === 1);
+  toggle('.contact-heading.number', step === 1);
+  toggle('#otp_section', step === 2);
+  toggle('.contact-heading.otp', step === 2);
+}
+
+/** Keeps the number field to digits, at most ten of them (pasted text included). */
+export function limitPhone(field: HTMLInputElement): void {
+  const clean = field.value.replace(/\D/g, '').slice(0, PHONE_DIGITS);
+  if (clean !== field.value) field.value = clean;
+}
+
+/** "Send OTP": on to step 2, and a code to the typed number. */
+export const sendResetCode = singleFlight(async (): Promise<void> => {
+  showStep(2);
+  const phone = input('phone')?.value.trim() ?? '';
+  if (phone === '') return;
+  persistent.setJson(FORGOT_KEY, { phone, type: 'forgot' });
+  await formRequest<unknown>('/appcode/generateotp_register.php', {
+    body: { phone, type: 'forgot' },
+    success: (reply) => message(isBareYes(reply) ? TEXT.sent : TEXT.notRegistered),
+  });
+});
+
+function storedPhone(): string {
+  const data = persistent.json<unknown>(FORGOT_KEY);
+  const phone = isObject(data) ? data.phone : undefined;
+  return typeof phone === 'string' || typeof phone === 'number' ? String(phone).trim() : '';
+}
+
+function addRetryLine(): void {
+  document.querySelectorAll<HTMLElement>('.contact-heading').forEach((heading) => {
+    const line = document.createElement('span');
+    line.className = 'retry-line';
+    line.textContent = TEXT.retry;
+    heading.prepend(line);
+  });
+}
+
+/** "Submit": the code and the new password for the number of the last code request. */
+export const changePassword = singleFlight(async (): Promise<void> => {
+  const otp = input('otp_code')?.value ?? '';
+  const pass = input('new_password')?.value ?? '';
+  if (otp.trim() === '' || pass === '') {
+    await message(TEXT.fillBoth);
+    return;
+  }
+  const phone = storedPhone();
+  if (phone === '') {
+    showStep(1);
+    await message(TEXT.noNumber);
+    return;
+  }
+  let reply: unknown;
+  let answered = false;
+  await formRequest<unknown>('/appcode/check_otp_register.php', {
+    body: { otp_code: otp, phone, type: 'forgot', new_pass: pass },
+    loader: 'supreme-container',
+    success: (r) => {
+      reply = r;
+      answered = true;
+    },
+  });
+  if (!answered) return; // a failed request is only logged
+  const status = statusOf(reply);
+  if (status === 1) {
+    await message(TEXT.changed);
+    openScreen('index', { replace: true });
+  } else if (status === 0) {
+    await message(TEXT.wrongCode);
+  } else {
+    addRetryLine();
+  }
+});

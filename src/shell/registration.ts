@@ -1,0 +1,101 @@
+/**
+ * The registration on `register`: the city list and the form's submit, which
+ * signs the new customer in and opens the home screen.
+ */
+import { removeLoader, showLoader } from '../platform/loader';
+import { openScreen } from '../platform/nav';
+import { singleFlight } from '../platform/single-flight';
+import { formRequest, postFetchRequest } from './api';
+import { message } from './messages';
+import { isObject, statusOf } from './status';
+import { unexpectedError } from './util';
+import { refreshMembership, signInWithRegistration } from './auth';
+
+export const TEXT = {
+  cityPlaceholder: 'Choose your City',
+  acceptTerms: 'By Sign up, you must accept our terms and conditions!',
+  fillAll: 'Please fill all fields and try again.',
+  exists: 'Sorry, there is already a user with the following details.',
+  welcome: (name: string): string => `Thank you ${name}, You've been registered successfully.`,
+} as const;
+
+/** The form's controls by name, and the name each is sent as, in the order they are sent. */
+export const REGISTRATION_FIELDS = [
+  ['name', 'name'],
+  ['email', 'email'],
+  ['phone', 'phone'],
+  ['password', 'password'],
+  ['confirm_password', 'retypePassword'],
+  ['pincode', 'pincode'],
+  ['city', 'city'],
+  ['address', 'address'],
+] as const;
+
+type SentName = (typeof REGISTRATION_FIELDS)[number][1];
+
+/** Fills the city select from `fetch_city.php`; a failure leaves it as it was. */
+export function loadRegistrationCities(): Promise<void> {
+  return formRequest<unknown>('/appcode/fetch_city.php', {
+    method: 'GET',
+    success: (reply) => {
+      const select = document.getElementById('city');
+      if (!(select instanceof HTMLSelectElement) || !Array.isArray(reply)) return;
+      const first = new Option(TEXT.cityPlaceholder, '');
+      first.disabled = true;
+      const cities = reply.flatMap((c) => (isObject(c) && typeof c.city_name === 'string' ? [c.city_name] : []));
+      select.replaceChildren(first, ...cities.map((c) => new Option(c, c)));
+      first.selected = true;
+    },
+  });
+}
+
+function controlValue(form: HTMLFormElement, name: string): string {
+  const el = form.elements.namedItem(name);
+  return el instanceof HTMLInputElement || el instanceof HTMLSelectElement || el instanceof HTMLTextAreaElement ? el.value : '';
+}
+
+/** The request body from the form's controls, in the order they are sent. */
+export function registrationBody(form: HTMLFormElement): Record<SentName, string> {
+  const body = {} as Record<SentName, string>;
+  for (const [control, sent] of REGISTRATION_FIELDS) body[sent] = controlValue(form, control);
+  return body;
+}
+
+async function send(form: HTMLFormElement): Promise<void> {
+  const body = registrationBody(form);
+  const terms = form.querySelector<HTMLInputElement>('#terms') ?? document.getElementById('terms');
+  if (!(terms instanceof HTMLInputElement) || !terms.checked) {
+    await message(TEXT.acceptTerms);
+    return;
+  }
+  if (body.name.trim() === '' || body.phone.trim() === '') {
+    await message(TEXT.fillAll);
+    return;
+  }
+  showLoader();
+  let reply: unknown;
+  try {
+    reply = await postFetchRequest('/appcode/register.php', body);
+  } catch {
+    removeLoader();
+    await message(unexpectedError);
+    return;
+  }
+  const status = statusOf(reply);
+  const details = isObject(reply) ? reply.userDetails : undefined;
+  if (status === 1 && isObject(details)) {
+    const record = signInWithRegistration(details);
+    const membership = refreshMembership();
+    removeLoader();
+    await Promise.all([message(TEXT.welcome(record.name ?? '')), membership]);
+    openScreen('index', { replace: true });
+    return;
+  }
+  removeLoader();
+  if (status === 2) await message(TEXT.exists);
+  else if (status === 0) await message(TEXT.fillAll);
+  else await message(unexpectedError);
+}
+
+/** The submit of the form `register-form`; a second submit while one runs is ignored. */
+export const register = singleFlight(send);

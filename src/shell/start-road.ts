@@ -1,0 +1,94 @@
+/**
+ * The start-up road's choice of a city and a delivery location on `welcome`.
+ * Neither is sent to the server: a stored non-empty `location` only lets the
+ * next start pass `welcome`.
+ */
+import { openScreen } from '../platform/nav';
+import { persistent } from '../platform/store';
+import { formRequest } from './api';
+import { isObject, isSuccess } from './status';
+
+export const CITY_KEY = 'city';
+export const LOCATION_KEY = 'location';
+export const VENDOR_KEY = 'vendor';
+
+export const CITY_PLACEHOLDER = 'Please Select City';
+export const LOCATION_PLACEHOLDER = 'Please Select Location';
+
+function nameOf(v: unknown): string | null {
+  return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : null;
+}
+
+/** Replaces a select's options: the placeholder (empty value) first, then one option per name. */
+export function fillSelect(select: HTMLSelectElement, placeholder: string, names: readonly string[]): void {
+  const first = new Option(placeholder, '');
+  select.replaceChildren(first, ...names.map((n) => new Option(n, n)));
+  first.selected = true;
+}
+
+function citySelect(): HTMLSelectElement | null {
+  const el = document.getElementById('city');
+  return el instanceof HTMLSelectElement ? el : null;
+}
+
+function locationSelect(): HTMLSelectElement | null {
+  const el = document.getElementById('location');
+  return el instanceof HTMLSelectElement ? el : null;
+}
+
+/** The names under `field` of the elements of a reply list; a list that is not one gives none. */
+function names(list: unknown, field: string): string[] {
+  if (!Array.isArray(list)) return [];
+  return list.flatMap((item) => {
+    const n = isObject(item) ? nameOf(item[field]) : null;
+    return n === null ? [] : [n];
+  });
+}
+
+/** When `welcome` is ready: pass it with a stored location, else ask the server for the cities. */
+export async function startWelcome(): Promise<void> {
+  if (persistent.text(LOCATION_KEY) !== '') {
+    openScreen('index', { replace: true });
+    return;
+  }
+  await formRequest<unknown>('/appcode/all-city.php', {
+    success: (reply) => {
+      const select = citySelect();
+      if (!select) return;
+      fillSelect(select, CITY_PLACEHOLDER, names(isObject(reply) ? reply.location : undefined, 'city_name'));
+    },
+  });
+}
+
+let cityRequest = 0;
+
+/** The city changed: store it and list its places; a reply for a city no longer chosen is dropped. */
+export async function changeCity(el?: HTMLElement): Promise<void> {
+  const select = el instanceof HTMLSelectElement ? el : citySelect();
+  if (!select) return;
+  const city = select.value;
+  persistent.set(CITY_KEY, city);
+  const mine = ++cityRequest;
+  await formRequest<unknown>('/appcode/city_wise_location.php', {
+    body: { location: city },
+    success: (reply) => {
+      if (mine !== cityRequest || select.value !== city) return;
+      const list = locationSelect();
+      if (!list) return;
+      const places = isSuccess(reply) && isObject(reply) ? names(reply.location, 'location') : [];
+      fillSelect(list, LOCATION_PLACEHOLDER, places);
+      // the last place stays stored until the customer picks one
+      for (const place of places) persistent.set(LOCATION_KEY, place);
+    },
+  });
+}
+
+/** The location changed: store it and go home, unless the placeholder was picked by a vendor. */
+export function changeSubCity(el?: HTMLElement): void {
+  const select = el instanceof HTMLSelectElement ? el : locationSelect();
+  if (!select) return;
+  const place = select.value;
+  persistent.set(LOCATION_KEY, place);
+  if (place === '' && persistent.get(VENDOR_KEY) === '') return;
+  openScreen('index', { replace: true });
+}

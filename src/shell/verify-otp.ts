@@ -1,0 +1,29 @@
+/**
+ * `verify-otp`: the code check. "Submit" and "Resend OTP" are delegated on the
+ * main container; the header's back control does nothing here.
+ */
+import '../styles/auth.css';
+import { startLibrary } from '../library';
+import { delegate, registerOperations } from '../platform/dispatch';
+import { domReady } from '../platform/device';
+
+void startLibrary();
+registerOperations({ goBack: () => undefined });
+
+const signIn = () => import('./sign-in');
+
+void domReady().then(() => {
+  const main = document.getElementById('main-container');
+  if (!main) return;
+  // Enter in the code field submits like the button
+  main.querySelector('form')?.addEventListener('submit', (ev) => ev.preventDefault());
+  delegate(main, '.verify-now', 'click', async (_el, ev) => {
+    ev.preventDefault();
+    await (await signIn()).submitOtp();
+  });
+  delegate(main, '.resend', 'click', async (_el, ev) => {
+    ev.preventDefault();
+    await (await signIn()).resendOtp();
+  });
+  document.getElementById('otp')?.focus();
+});
