@@ -11,6 +11,7 @@ import { runStart, type StartOptions } from './shell/startup';
 import { registerAuth } from './shell/register-auth';
 import { registerAccount } from './shell/register-account';
 import { registerCart } from './cart/register';
+import { registerCatalogue } from './catalogue/register';
 
 let started: Promise<void> | null = null;
 
@@ -21,6 +22,7 @@ export function registerAll(): void {
   registerAuth();
   registerAccount();
   registerCart();
+  registerCatalogue();
 }
 
 export function startLibrary(options: StartOptions = {}): Promise<void> {

@@ -76,7 +76,11 @@ function trackListeners(): void {
 }
 
 function loadDocument(page: PageName): void {
-  const parsed = new DOMParser().parseFromString(pageDocument(page), 'text/html');
+  loadHtml(pageDocument(page));
+}
+
+function loadHtml(expanded: string): void {
+  const parsed = new DOMParser().parseFromString(expanded, 'text/html');
   parsed.querySelectorAll('script').forEach((s) => s.remove());
   document.head.replaceWith(document.importNode(parsed.head, true));
   document.body.replaceWith(document.importNode(parsed.body, true));
@@ -93,13 +97,32 @@ export async function tick(n = 3): Promise<void> {
 }
 
 export async function startScreen(page: PageName, options: ScreenOptions = {}): Promise<Screen> {
+  return startDocument(() => loadDocument(page), resolve(__dirname, '..', `${pages[page].file}.ts`), options);
+}
+
+/**
+ * Starts a test-only page that is not a screen of the app (a fixture of sample
+ * markup) as `startScreen` starts a screen: `htmlFile` and `moduleFile` are
+ * paths under src/; the frame tags are expanded as for the page `framedAs`.
+ */
+export async function startFixturePage(
+  htmlFile: string,
+  moduleFile: string,
+  options: ScreenOptions = {},
+  framedAs: PageName = 'terms',
+): Promise<Screen> {
+  const html = readFileSync(resolve(__dirname, '..', htmlFile), 'utf8');
+  return startDocument(() => loadHtml(expandPage(html, framedAs, SETTINGS)), resolve(__dirname, '..', moduleFile), options);
+}
+
+async function startDocument(load: () => void, moduleFile: string, options: ScreenOptions): Promise<Screen> {
   vi.resetModules();
   trackListeners();
   localStorage.clear();
   sessionStorage.clear();
   for (const [k, v] of Object.entries(options.persistent ?? {})) localStorage.setItem(k, v);
   for (const [k, v] of Object.entries(options.session ?? {})) sessionStorage.setItem(k, v);
-  loadDocument(page);
+  load();
 
   const server = new FakeServer({ ...(options.defaults === false ? {} : DEFAULT_REPLIES), ...(options.replies ?? {}) });
   vi.stubGlobal('fetch', server.fetch);
@@ -118,7 +141,7 @@ export async function startScreen(page: PageName, options: ScreenOptions = {}): 
     reload: () => navigations.push({ kind: 'reload' }),
   });
 
-  await import(/* @vite-ignore */ resolve(__dirname, '..', `${pages[page].file}.ts`));
+  await import(/* @vite-ignore */ moduleFile);
   const library = await import('../library');
   await library.libraryStart();
 

@@ -1,0 +1,119 @@
+import { test, expect } from './fixtures';
+import type { Page } from '@playwright/test';
+
+/*
+ * The demo shop's delivery charges: base 40, 5 deliveries 30, threshold 999.
+ * The seeded cart: a subscription of 40 × 1 × 5 deliveries (200), dog food
+ * 450 × 1 and a chew toy 199 × 1: sub-total 849, below the threshold, so the
+ * payable amount is 849 + 30 = 879.
+ */
+const img = (file: string): string => `/img/${file}`;
+const CART = [
+  {
+    product_code: 'DOGF01', product_name: 'Chicken & Rice Dog Food', product_price: 450, product_mrp: 500, product_image: img('dog-food.svg'),
+    product_gst: 12, product_quantity: 1, product_qty: '20', product_after_gst: 504, product_total_after_gst: 504, totalPriceOfItem: 450,
+    combo_product: false, product_size: '1 kg', subscribe: 'no',
+  },
+  {
+    product_code: 'FISH05', product_name: 'Tropical Fish Flakes', product_price: 40, product_mrp: 45, product_image: img('fish-flakes.svg'),
+    product_gst: 5, product_quantity: 1, product_qty: '30', product_after_gst: 42, product_total_after_gst: 42, combo_product: false,
+    product_size: '50 g', totalPriceOfItem: 200, subscribe: 'yes', selectedDay: 'MON,THU', subscribe_date: '2027-01-04', bell: 'on',
+    delivery: '5 DELIVERIES', subscribe_day: 'MON,THU',
+  },
+  {
+    product_code: 'TOY03', product_name: 'Rope Chew Toy', product_price: 199, product_mrp: 249, product_image: img('chew-toy.svg'),
+    product_gst: 18, product_quantity: 1, product_qty: '6', product_after_gst: 234.82, product_total_after_gst: 234.82, totalPriceOfItem: 199,
+    combo_product: false, product_size: 'M', subscribe: 'no',
+  },
+];
+
+const signedIn = { login: '1', loginStatus: 'A', username: 'TVU1002', membership_id: '' };
+
+async function okMessage(page: Page, text: string): Promise<void> {
+  const dialog = page.locator('dialog.app-message');
+  await expect(dialog.locator('.app-message__text')).toHaveText(text);
+  await dialog.getByRole('button', { name: 'OK' }).click();
+}
+
+const row = (page: Page, label: string) => page.locator('.summary-row', { hasText: label }).locator('.summary-value');
+
+test.describe('the cart', () => {
+  test('both sections and the figures; a stepper, the trash and "Empty Cart" change them; the badge follows', async ({ page, app }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await app.seed({ persistent: { 'shopping-cart-items': JSON.stringify(CART), ...signedIn } });
+    await app.open('cart');
+
+    const subs = page.locator('.cart-group--subscribe .item');
+    const once = page.locator('.cart-group--once .item');
+    await expect(subs).toHaveCount(1);
+    await expect(subs.first()).toContainText('Tropical Fish Flakes');
+    await expect(subs.first()).toContainText('5 DELIVERIES');
+    await expect(once.locator('.item-name')).toHaveText(['Chicken & Rice Dog Food', 'Rope Chew Toy']);
+    await expect(row(page, 'Sub Total')).toHaveText('₹849.00');
+    await expect(row(page, 'Delivery Charge')).toHaveText('₹30');
+    await expect(row(page, 'Total Payable Amount')).toHaveText('₹879.00');
+    await expect(page.locator('.free-delivery')).toHaveText('Free delivery on and above ₹999.00 card value');
+    await expect(page.getByRole('button', { name: 'Proceed to Buy (3 items)' })).toBeVisible();
+    expect(await app.stored('grand_total')).toBe('879');
+    expect(await app.stored('d_charge')).toBe('30');
+
+    // one more chew toy: 849 + 199 = 1048, at or above the threshold, so no delivery charge is added
+    await Promise.all([page.waitForEvent('load'), page.getByRole('button', { name: 'One more Rope Chew Toy' }).click()]);
+    await expect(row(page, 'Sub Total')).toHaveText('₹1048.00');
+    await expect(row(page, 'Total Payable Amount')).toHaveText('₹1048.00');
+    await expect(page.getByRole('button', { name: 'Proceed to Buy (4 items)' })).toBeVisible();
+
+    // the trash takes the dog food away: 598 + 30
+    await page.getByRole('button', { name: 'Remove Chicken & Rice Dog Food from the cart' }).click();
+    await Promise.all([page.waitForEvent('load'), okMessage(page, 'Item has been successfully removed from your cart.')]);
+    await expect(once.locator('.item-name')).toHaveText(['Rope Chew Toy']);
+    await expect(row(page, 'Total Payable Amount')).toHaveText('₹628.00');
+
+    // the badge follows on another screen
+    await app.open('terms');
+    await expect(page.locator('.footer .cart-badge')).toHaveText('2');
+    await page.goBack();
+    await expect(row(page, 'Sub Total')).toHaveText('₹598.00');
+
+    await page.getByRole('button', { name: 'Empty Cart' }).click();
+    await Promise.all([page.waitForURL(/home\/index\.html/, { waitUntil: 'load' }), okMessage(page, 'Your shopping cart is now empty')]);
+    expect(await app.stored('shopping-cart-items')).toBeNull();
+    await expect(page.locator('.cart-badge').first()).toHaveText('0');
+    expect(errors).toEqual([]);
+  });
+
+  test('an empty cart suggests products; "ADD TO CART" on one fills the cart', async ({ page, app, shop }) => {
+    await app.seed({ persistent: signedIn });
+    await app.open('cart');
+    await expect(page.getByRole('heading', { name: 'Suggested for You' })).toBeVisible();
+    const suggested = page.locator('#suggested-for-you .suggest-tile');
+    await expect(suggested.first()).toBeVisible();
+    await expect(page.locator('#items-missed .suggest-name')).toHaveText(await page.locator('#recently-viewed .suggest-name').allTextContents());
+    expect(shop.calls('fetch_recent_view_products.php')[0]?.fields).toEqual({ username: 'TVU1002' });
+    await expect(page.locator('.order-summary')).toHaveCount(0);
+
+    const name = (await suggested.first().locator('.suggest-name').textContent()) ?? '';
+    await Promise.all([page.waitForEvent('load'), suggested.first().getByRole('button', { name: /^ADD TO CART/ }).click()]);
+    await expect(page.locator('.cart-group--once .item-name')).toHaveText([name]);
+    await expect(page.locator('.item-quantity')).toHaveText('Quantity: 1');
+    await expect(row(page, 'Total Payable Amount')).toBeVisible();
+    await app.open('terms');
+    await expect(page.locator('.footer .cart-badge')).toHaveText('1');
+  });
+
+  test('a stored cart that is not a list starts every screen with a badge of 0', async ({ page, app }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await app.seed({ persistent: { 'shopping-cart-items': '{bad', ...signedIn } });
+    for (const screen of ['terms', 'index'] as const) {
+      await app.open(screen);
+      await expect(page.locator('.cart-badge').first()).toHaveText('0');
+    }
+    await app.open('cart');
+    await expect(page.getByRole('heading', { name: 'Suggested for You' })).toBeVisible();
+    await expect(page.locator('body')).not.toContainText('NaN');
+    expect(await app.stored('shopping-cart-items')).toBe('{bad');
+    expect(errors).toEqual([]);
+  });
+});

@@ -1,0 +1,362 @@
+/**
+ * The `cart` screen: the subscription lines, then the buy-once lines, the coupon
+ * button, the order summary with the delivery charge and discount, and the
+ * buttons; an empty cart shows suggestions instead. Every change on the screen
+ * stores and reloads, and the screen builds itself again from the stores.
+ */
+import { html, nothing, render, type TemplateResult } from 'lit-html';
+import { formRequest, getFetchRequest, postFetchRequest } from '../shell/api';
+import { message } from '../shell/messages';
+import { isObject } from '../shell/status';
+import { imgUrl, safeUrl } from '../shell/util';
+import { openScreen, reload } from '../platform/nav';
+import { persistent, session } from '../platform/store';
+import { pageHref } from '../pages';
+import { CART_KEY, findCartTotal, loadCart, sameCode, saveCart, setCart, shopping_cart, updateCartBadge, type CartItem } from './cart-store';
+import {
+  amount,
+  chargeFor,
+  couponHolds,
+  capOf,
+  discount,
+  itemCount,
+  money,
+  offerStep,
+  payable,
+  shortfallMessage,
+  showsFreeDeliveryBanner,
+  subTotal,
+  tierLabel,
+  type CouponRecord,
+  type DeliveryCharges,
+} from './totals';
+import '../styles/cart.css';
+
+/** Keys the cart screen keeps for the coupon, checkout and order screens. */
+export const K = {
+  delivery: 'delivery',
+  itemcounts: 'itemcounts',
+  couponDiscount: 'couponDiscount',
+  couponCode: 'coupon_code',
+  couponApplied: 'coupon_applied',
+  couponMaxAmt: 'coupon_max_amt',
+  total: 'total',
+  deliveryCharge: 'delivery_charge',
+  dCharge: 'd_charge',
+  threshold: 'charged_order_amount',
+  maxAmount: 'max_amount',
+  minAmount: 'min_amount',
+  grandTotal: 'grand_total',
+  totalAmount: 'totalAmount',
+  username: 'username',
+  /** session store: an offer waiting for its minimum */
+  preCoupon: 'pre_coupon',
+} as const;
+
+export const MSG_REMOVED = 'Item has been successfully removed from your cart.';
+export const MSG_EMPTIED = 'Your shopping cart is now empty';
+
+const EMPTY_PICTURE = new URL('../img/empty.jpeg', import.meta.url).href;
+
+const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
+const attrOf = (v: unknown): string | typeof nothing => (v === undefined || v === null ? nothing : String(v));
+
+function storeServerValue(key: string, v: unknown): void {
+  if (typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v))) persistent.set(key, v);
+}
+
+/** The applied coupon record, or null (absent or corrupt). */
+function appliedCoupon(): CouponRecord | null {
+  const c = persistent.json<unknown>(K.couponApplied);
+  return isObject(c) ? (c as CouponRecord) : null;
+}
+
+/** A price shown with two decimals; an unknown one as nothing. */
+function shownPrice(v: unknown): string {
+  const n = amount(v);
+  return n === null ? '' : money(n);
+}
+
+function lineCard(line: CartItem): TemplateResult {
+  const name = text(line.product_name);
+  const code = text(line.product_code);
+  const size = line.product_size === undefined || line.product_size === null || line.product_size === '' ? undefined : String(line.product_size);
+  const quantity = text(line.product_quantity);
+  const subscription = line.subscribe === 'yes';
+  return html`<article class="item card${subscription ? ' item--subscribe' : ''}" data-code=${code} data-price=${text(line.product_price)} data-quantity=${quantity} data-name=${name}>
+    <a class="item-image" href=${pageHref('product_details')} data-tap="viewProductDetails" data-code=${code}>
+      <img src=${safeUrl(line.product_image)} alt=${name} width="88" height="88" loading="lazy">
+    </a>
+    <div class="item-body">
+      <h3 class="item-name">${name}</h3>
+      <p class="item-meta item-quantity">Quantity: ${quantity}</p>
+      <p class="item-meta item-size">Size: ${size ?? ''}</p>
+      <p class="item-price">₹${shownPrice(line.product_price)}</p>
+      <div class="cart-stepper" role="group" aria-label=${`Quantity of ${name}`}>
+        <button type="button" class="cart-item-minus" data-tap="cartQuantityDecrement" data-code=${code} data-size=${attrOf(size)} data-quantity=${quantity} aria-label=${`One less ${name}`}>
+          <svg viewBox="0 0 24 24" aria-hidden="true"><path d="M5 12h14" /></svg>
+        </button>
+        <span class="cart-item-quantity" aria-live="polite">${quantity}</span>
+        <button type="button" class="cart-item-plus" data-tap="cartQuantityIncrement1" data-code=${code} data-size=${attrOf(size)} data-qty=${attrOf(line.product_qty)} data-quantity=${quantity} aria-label=${`One more ${name}`}>
+          <svg viewBox="0 0 24 24" aria-hidden="true"><path d="M12 5v14M5 12h14" /></svg>
+        </button>
+      </div>
+    </div>
+    <button type="button" class="item-delete" data-tap="removeFromCart" aria-label=${`Remove ${name} from the cart`}>
+      <svg viewBox="0 0 24 24" aria-hidden="true"><path d="M4 7h16M9 7V4h6v3M6 7l1 13h10l1-13M10 11v6M14 11v6" /></svg>
+    </button>
+    ${subscription
+      ? html`<dl class="item-subscription">
+          <div><dt>Start Date</dt><dd>${text(line.subscribe_date)}</dd></div>
+          <div><dt>Subscribe Day</dt><dd class="item-days">${text(line.subscribe_day)}</dd></div>
+          <div><dt>Deliveries</dt><dd>${text(line.delivery)}</dd></div>
+        </dl>`
+      : nothing}
+  </article>`;
+}
+
+interface Summary {
+  sub: number;
+  /** the reply arrived: the heading and the first two rows show */
+  fresh: boolean;
+  charge: unknown;
+  threshold: unknown;
+  disc: number;
+  pay: number | null;
+  items: number;
+}
+
+function summaryRow(label: string, value: string, cls: string): TemplateResult {
+  return html`<div class="summary-row ${cls}"><span>${label}</span><span class="summary-value">₹${value}</span></div>`;
+}
+
+function summaryView(s: Summary): TemplateResult {
+  const chargeKnown = amount(s.charge) !== null;
+  return html`<section class="order-summary card" aria-label="Order Summary">
+      ${s.fresh
+        ? html`<h2 class="summary-heading">Order Summary</h2>
+            ${summaryRow('Sub Total', money(s.sub), 'summary-sub')}
+            ${chargeKnown ? summaryRow('Delivery Charge', text(s.charge), 'summary-delivery') : nothing}`
+        : nothing}
+      ${summaryRow('Total Coupon Discount', money(s.disc), 'summary-discount')}
+      ${s.pay !== null ? summaryRow('Total Payable Amount', money(s.pay), 'summary-payable') : nothing}
+      ${s.pay !== null && showsFreeDeliveryBanner(s.threshold)
+        ? html`<p class="free-delivery">Free delivery on and above ₹${money(amount(s.threshold) ?? 0)} card value</p>`
+        : nothing}
+    </section>
+    <div class="cart-actions">
+      <a class="btn btn-outline continue-shopping" href=${pageHref('index')}>Continue Shopping</a>
+      <button type="button" class="btn btn-outline empty-cart" data-tap="emptyCart">Empty Cart</button>
+    </div>
+    <button type="button" class="btn btn-primary btn-block proceed-to-buy" data-tap="proceedToAddress">Proceed to Buy (${s.items} items)</button>`;
+}
+
+/** A product record of the suggestion lists as a tile with its "ADD TO CART". */
+function suggestionTile(p: Record<string, unknown>, nameTaps: boolean): TemplateResult {
+  const name = text(p.name);
+  const code = attrOf(p.product_code);
+  const picture = imgUrl(p.photo_link);
+  const firstPrice = text(p.price).split(',')[0] ?? '';
+  const firstSize = p.size === undefined || p.size === null ? undefined : (String(p.size).split(',')[0] ?? '');
+  const shown = amount(firstPrice);
+  return html`<div class="suggest-tile">
+    <a class="suggest-pic" href=${pageHref('product')} data-tap="products" data-product_code=${code}>
+      <img src=${picture} alt=${name} width="96" height="96" loading="lazy">
+    </a>
+    ${nameTaps
+      ? html`<a class="suggest-name" href=${pageHref('product')} data-tap="products" data-product_code=${code}>${name}</a>`
+      : html`<p class="suggest-name">${name}</p>`}
+    <p class="suggest-price">Rs.${shown === null ? firstPrice : money(shown)}</p>
+    <button type="button" class="btn btn-primary suggest-add" data-tap="checkAndAddToCart" data-quantity="1"
+      data-size=${attrOf(firstSize)} data-id=${attrOf(p.id)} data-code=${code} data-name=${name}
+      data-commission=${attrOf(p.commission)} data-mrp=${attrOf(p.mrp)} data-price=${attrOf(p.price)}
+      data-gst=${attrOf(p.gst)} data-vendor_phone=${attrOf(p.vendor_phone)} data-img=${picture}
+      data-av_qt=${attrOf(p.av_quant)} aria-label=${`ADD TO CART: ${name}`}>ADD TO CART</button>
+  </div>`;
+}
+
+function records(v: unknown): Record<string, unknown>[] {
+  return Array.isArray(v) ? v.filter(isObject) : [];
+}
+
+function fill(id: string, list: Record<string, unknown>[], nameTaps: boolean): void {
+  const grid = document.getElementById(id);
+  if (grid) render(list.map((p) => suggestionTile(p, nameTaps)), grid);
+}
+
+/** The two suggestion requests, sent without waiting; a failed one leaves its lists empty. */
+function sendSuggestionRequests(): Promise<unknown> {
+  const special = getFetchRequest<unknown>('/appcode/fetch_all_special_products.php').then(
+    (r) => fill('suggested-for-you', records(r), false),
+    () => undefined,
+  );
+  const recent = postFetchRequest<unknown>('/appcode/fetch_recent_view_products.php', { username: persistent.text(K.username) }).then(
+    (r) => {
+      const list = records(isObject(r) ? r.value : undefined);
+      fill('items-missed', list, true);
+      fill('recently-viewed', list, true);
+    },
+    () => undefined,
+  );
+  return Promise.all([special, recent]);
+}
+
+function emptyView(): TemplateResult {
+  return html`<div class="cart-empty">
+    <a class="cart-empty-pic" href=${pageHref('index')} aria-label="Your cart is empty: go shopping">
+      <img src=${EMPTY_PICTURE} alt="Your cart is empty">
+    </a>
+    <h2 class="suggest-heading">Suggested for You</h2>
+    <div class="suggest-grid" id="suggested-for-you"></div>
+    <hr class="suggest-rule">
+    <h2 class="suggest-heading">Items You may have missed</h2>
+    <div class="suggest-grid" id="items-missed"></div>
+    <h2 class="suggest-heading">Recently Viewed</h2>
+    <div class="suggest-grid" id="recently-viewed"></div>
+  </div>`;
+}
+
+/** The coupon and waiting-offer preparation; false when the screen reloads instead of showing. */
+function prepareCoupon(): boolean {
+  persistent.remove(K.delivery);
+  const coupon = appliedCoupon();
+  if (coupon) {
+    storeServerValue(K.couponDiscount, coupon.total_discount);
+    storeServerValue(K.couponCode, coupon.coupon_code);
+  }
+  const offerText = session.get(K.preCoupon);
+  const offer = offerText === null ? null : session.json<unknown>(K.preCoupon);
+  if (offerText !== null && isObject(offer)) {
+    const step = offerStep(offer as CouponRecord, findCartTotal());
+    if (step.kind === 'promote') {
+      persistent.set(K.couponApplied, offerText);
+      session.remove(K.preCoupon);
+      const cap = capOf(offer as CouponRecord);
+      if (cap === null) persistent.remove(K.couponMaxAmt);
+      else persistent.set(K.couponMaxAmt, cap);
+      reload();
+      return false;
+    }
+    void message(shortfallMessage(step.rupees));
+  }
+  return true;
+}
+
+async function fetchCharges(): Promise<DeliveryCharges | null> {
+  let reply: DeliveryCharges | null = null;
+  await formRequest<unknown>('/appcode/fetch_amount_from_delivery.php', {
+    loader: 'supreme-container',
+    success: (r) => {
+      if (isObject(r)) reply = r as DeliveryCharges;
+    },
+  });
+  return reply;
+}
+
+/** Builds the whole screen from the stores and stores the cart's figures. */
+export async function displayShoppingCart(): Promise<void> {
+  const list = document.querySelector<HTMLElement>('.shopping-cart');
+  const foot = document.querySelector<HTMLElement>('.footer');
+  const lines = loadCart();
+  if (!prepareCoupon()) return;
+
+  if (lines.length === 0) {
+    if (list) render(emptyView(), list);
+    if (foot) render(nothing, foot);
+    document.body.classList.remove('cart-has-lines');
+    await sendSuggestionRequests();
+    return;
+  }
+
+  const subscriptions = lines.filter((l) => l.subscribe === 'yes');
+  const once = lines.filter((l) => l.subscribe !== 'yes');
+  const label = tierLabel(lines);
+  if (label !== undefined) persistent.set(K.delivery, label);
+  const items = itemCount(lines);
+  persistent.set(K.itemcounts, items);
+  const sub = subTotal(lines);
+  persistent.set(K.total, sub);
+
+  const holds = couponHolds(appliedCoupon(), sub);
+  if (!holds) persistent.remove(K.couponApplied);
+
+  const reply = await fetchCharges();
+  let charge: unknown;
+  let threshold: unknown;
+  if (reply) {
+    charge = chargeFor(persistent.get(K.delivery), reply);
+    if (amount(charge) !== null) {
+      storeServerValue(K.deliveryCharge, charge);
+      storeServerValue(K.dCharge, charge);
+    }
+    storeServerValue(K.threshold, reply.charged_order_amount);
+    storeServerValue(K.maxAmount, reply.max_amount);
+    storeServerValue(K.minAmount, reply.min_amount);
+    threshold = reply.charged_order_amount;
+  } else {
+    charge = persistent.get(K.deliveryCharge) ?? undefined;
+    threshold = persistent.get(K.threshold) ?? undefined;
+  }
+
+  const disc = holds ? discount(sub, persistent.get(K.couponDiscount), persistent.get(K.couponMaxAmt)) : 0;
+  const pay = payable(sub, charge, threshold, disc);
+  if (pay === null) persistent.remove(K.grandTotal);
+  else persistent.set(K.grandTotal, pay);
+
+  if (list) {
+    render(
+      html`${subscriptions.length
+          ? html`<section class="cart-group cart-group--subscribe" aria-label="Subscriptions">${subscriptions.map(lineCard)}</section>`
+          : nothing}
+        ${once.length ? html`<section class="cart-group cart-group--once" aria-label="Buy once">${once.map(lineCard)}</section>` : nothing}
+        <div class="coupon-control">
+          ${holds
+            ? html`<button type="button" class="btn btn-outline remove-coupon" data-tap="removeCoupon">Remove Coupon</button>`
+            : html`<a class="btn btn-outline apply-coupon" href=${pageHref('coupons')}>Apply Coupon</a>`}
+        </div>`,
+      list,
+    );
+  }
+  if (foot) render(summaryView({ sub, fresh: reply !== null, charge, threshold, disc, pay, items }), foot);
+  document.body.classList.add('cart-has-lines');
+  await sendSuggestionRequests();
+}
+
+/** The trash of a line card: removes the first line with the card's product code. */
+export async function removeFromCart(el: HTMLElement): Promise<void> {
+  const code = el.closest<HTMLElement>('.item')?.getAttribute('data-code') ?? null;
+  const lines = loadCart();
+  const i = code === null ? -1 : lines.findIndex((l) => sameCode(l.product_code, code));
+  if (i >= 0) lines.splice(i, 1);
+  saveCart();
+  updateCartBadge();
+  if (i >= 0) {
+    await message(MSG_REMOVED, 2000);
+    persistent.remove(K.couponApplied);
+  }
+  reload();
+}
+
+/** "Empty Cart": no confirmation; the applied coupon stays stored. */
+export async function emptyCart(): Promise<void> {
+  persistent.remove(CART_KEY);
+  setCart([]);
+  await message(MSG_EMPTIED, 4000);
+  openScreen('index');
+}
+
+/** "Proceed to Buy": keeps the goods total for the checkout and opens it. */
+export function proceedToAddress(): void {
+  loadCart();
+  persistent.set(K.totalAmount, findCartTotal(shopping_cart));
+  openScreen('checkout');
+}
+
+/** "Remove Coupon": drops the applied coupon and what was kept of it, and shows the cart again. */
+export function removeCoupon(): void {
+  persistent.remove(K.couponApplied);
+  persistent.remove(K.couponMaxAmt);
+  persistent.remove(K.couponDiscount);
+  persistent.remove(K.couponCode);
+  reload();
+}

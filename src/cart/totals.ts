@@ -1,0 +1,149 @@
+/**
+ * The cart's figures, as pure functions of the lines, the coupon and the
+ * delivery-charge reply. Money is in rupees and not rounded, except that the
+ * sub-total adds each line's total cut to whole rupees. A figure that cannot be
+ * known is null, never NaN.
+ */
+import { figure, findCartTotal, type CartItem } from './cart-store';
+
+/** The delivery-charge reply of the shop. */
+export interface DeliveryCharges {
+  delivery_charge?: unknown;
+  delivery_charge5?: unknown;
+  delivery_charge10?: unknown;
+  delivery_charge15?: unknown;
+  delivery_charge30?: unknown;
+  delivery_charge60?: unknown;
+  delivery_charge180?: unknown;
+  charged_order_amount?: unknown;
+  max_amount?: unknown;
+  min_amount?: unknown;
+  [field: string]: unknown;
+}
+
+/** The coupon or offer record (further fields are carried unchanged). */
+export interface CouponRecord {
+  coupon_code?: unknown;
+  total_discount?: unknown;
+  min_limit?: unknown;
+  max_discount?: unknown;
+  [field: string]: unknown;
+}
+
+const TIERS: Readonly<Record<string, keyof DeliveryCharges>> = {
+  '5 DELIVERIES': 'delivery_charge5',
+  '10 DELIVERIES': 'delivery_charge10',
+  '15 DELIVERIES': 'delivery_charge15',
+  '30 DELIVERIES': 'delivery_charge30',
+  '60 DELIVERIES': 'delivery_charge60',
+  ' 180 DELIVERIES': 'delivery_charge180',
+};
+
+const finiteOrNull = (v: number): number | null => (Number.isFinite(v) ? v : null);
+
+/** The sum of the whole-number quantities of all lines. */
+export function itemCount(lines: readonly CartItem[]): number {
+  let n = 0;
+  for (const line of lines) {
+    const q = parseInt(String(line.product_quantity ?? ''), 10);
+    if (Number.isFinite(q)) n += q;
+  }
+  return n;
+}
+
+/** The sub-total: each line's total cut to whole rupees, then added (99.5 and 100.7 give 199). */
+export function subTotal(lines: readonly CartItem[]): number {
+  return findCartTotal(lines);
+}
+
+/** The deliveries label that chooses the charge: the last subscription line's, if any. */
+export function tierLabel(lines: readonly CartItem[]): string | undefined {
+  let label: string | undefined;
+  for (const line of lines) {
+    if (line.subscribe === 'yes') label = typeof line.delivery === 'string' ? line.delivery : undefined;
+  }
+  return label;
+}
+
+/** The reply field that holds the charge for a label (exact text; anything else is the base charge). */
+export function chargeField(label: string | undefined | null): keyof DeliveryCharges {
+  return (label !== undefined && label !== null && Object.hasOwn(TIERS, label) ? TIERS[label] : undefined) ?? 'delivery_charge';
+}
+
+/** The charge for a label as the server sent it. */
+export function chargeFor(label: string | undefined | null, reply: DeliveryCharges): unknown {
+  return reply[chargeField(label)];
+}
+
+/** A server figure as a number, or null when it is not a number. */
+export function amount(v: unknown): number | null {
+  return finiteOrNull(figure(v));
+}
+
+/** The applied coupon holds while the sub-total is above its minimum (equal does not hold). */
+export function couponHolds(coupon: CouponRecord | null, sub: number): boolean {
+  if (!coupon) return false;
+  return sub > figure(coupon.min_limit);
+}
+
+/**
+ * The discount: the sub-total / 100 × the whole-number percentage, capped by the
+ * stored cap when that is a number smaller than it.
+ */
+export function discount(sub: number, percent: unknown, cap: unknown): number {
+  const pct = parseInt(String(percent ?? ''), 10);
+  if (!Number.isFinite(pct)) return 0;
+  const raw = (sub / 100) * pct;
+  const c = figure(cap);
+  return Number.isFinite(c) && c < raw ? c : raw;
+}
+
+/**
+ * The payable amount: at or above the whole-rupee threshold no delivery charge
+ * is added, below it the whole-rupee charge is. Null when the threshold or the
+ * needed charge is unknown.
+ */
+export function payable(sub: number, charge: unknown, threshold: unknown, disc: number): number | null {
+  const t = Math.trunc(figure(threshold));
+  if (!Number.isFinite(t)) return null;
+  if (sub >= t) return sub - disc;
+  const c = Math.trunc(figure(charge));
+  if (!Number.isFinite(c)) return null;
+  return sub + c - disc;
+}
+
+/** The free-delivery banner shows for a threshold above 0. */
+export function showsFreeDeliveryBanner(threshold: unknown): boolean {
+  const t = figure(threshold);
+  return Number.isFinite(t) && t > 0;
+}
+
+/** What a waiting offer does at this cart total. */
+export type OfferStep = { kind: 'promote' } | { kind: 'short'; rupees: number };
+
+/**
+ * A waiting offer is put into place once the cart total is above its minimum
+ * (as the applied coupon's own rule holds it); until then the shortfall, at
+ * least 1 rupee, is named.
+ */
+export function offerStep(offer: CouponRecord, cartTotal: number): OfferStep {
+  const min = figure(offer.min_limit);
+  const minimum = Number.isFinite(min) ? min : 0;
+  if (cartTotal > minimum) return { kind: 'promote' };
+  return { kind: 'short', rupees: Math.max(1, Math.trunc(minimum - cartTotal)) };
+}
+
+export function shortfallMessage(rupees: number): string {
+  return `Please add products of Rs. ${rupees} in your cart to avail your offer discount.`;
+}
+
+/** The cap stored beside a promoted offer: the whole-rupee part of its `max_discount`, or none. */
+export function capOf(offer: CouponRecord): number | null {
+  return finiteOrNull(Math.trunc(figure(offer.max_discount)));
+}
+
+/** An amount shown with two decimals (rounded to paise, so no float noise shows). */
+export function money(v: number): string {
+  const paise = Math.round(Number((v * 100).toPrecision(12))) / 100;
+  return (paise === 0 ? 0 : paise).toFixed(2);
+}
