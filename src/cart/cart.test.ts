@@ -122,6 +122,15 @@ describe('the cart screen with lines', () => {
     expect(wait[0]).toMatchObject({ method: 'POST', fieldOrder: [] });
   });
 
+  it('a member pays the same delivery charge as anyone', async () => {
+    const figures = async (membership: string): Promise<[string | null, string | null]> => {
+      await cart(CART, { persistent: { membership_id: membership } });
+      return [localStorage.getItem('d_charge'), localStorage.getItem('grand_total')];
+    };
+    expect(await figures('7')).toEqual(await figures(''));
+    expect(await figures('7')).toEqual(['15', '2146']);
+  });
+
   it.each([
     ['at the threshold no charge is added', [once('A', 999, 1)], '999', '₹40', '₹999.00'],
     ['one rupee below it the whole charge is', [once('A', 998, 1)], '999', '₹40', '₹1038.00'],

@@ -61,7 +61,15 @@ async function resolveOperation(name: string): Promise<Operation | undefined> {
 }
 
 /** Calls a registered operation as a tap would; navigation it asks for follows its end. */
+let inFlight = 0;
+
+/** The number of operations that have started and not ended (tests wait for 0). */
+export function operationsInFlight(): number {
+  return inFlight;
+}
+
 export function callOperation(name: string, el: HTMLElement, ev: Event): Promise<unknown> {
+  inFlight++;
   return duringTap(async () => {
     const op = await resolveOperation(name);
     if (!op) {
@@ -69,9 +77,13 @@ export function callOperation(name: string, el: HTMLElement, ev: Event): Promise
       return undefined;
     }
     return op(el, ev);
-  }).catch((e: unknown) => {
-    logError(`operation failed: ${name}`, e);
-  });
+  })
+    .catch((e: unknown) => {
+      logError(`operation failed: ${name}`, e);
+    })
+    .finally(() => {
+      inFlight--;
+    });
 }
 
 const EVENTS: ReadonlyArray<[event: string, attr: string]> = [

@@ -143,14 +143,19 @@ async function startDocument(load: () => void, moduleFile: string, options: Scre
 
   await import(/* @vite-ignore */ moduleFile);
   const library = await import('../library');
+  const dispatch = await import('../platform/dispatch');
   await library.libraryStart();
 
+  // quiet: no request open, and no operation running (a first tap may still be loading its module)
+  // unless it waits for the user to dismiss a message
+  const waitsForUser = (): boolean => document.querySelector('dialog.app-message[open]') !== null;
+  const quiet = (): boolean => server.idle && (dispatch.operationsInFlight() === 0 || waitsForUser());
   const settle = async (): Promise<void> => {
-    for (let i = 0; i < 50; i++) {
+    for (let i = 0; i < 200; i++) {
       await tick(2);
-      if (server.idle) {
+      if (quiet()) {
         await tick(2);
-        if (server.idle) return;
+        if (quiet()) return;
       }
     }
   };
