@@ -188,6 +188,24 @@ export async function addToCart(
   return outcome;
 }
 
+/**
+ * The bounds of a step up to `n` units: the stock first (none when it is not a
+ * number; a count equal to it is allowed), then the most in one go. Says which
+ * one stops it; true when neither does.
+ */
+export async function withinBounds(n: number, stockText: string | null, most: number, mostMessage: string): Promise<boolean> {
+  const stock = parseInt(stockText ?? '', 10);
+  if (Number.isFinite(stock) && n > stock) {
+    await message(MSG_LIMITED_STOCK);
+    return false;
+  }
+  if (n > most) {
+    await message(mostMessage);
+    return false;
+  }
+  return true;
+}
+
 /** A control that is shown as disabled does nothing. */
 export function isDisabled(el: Element): boolean {
   return el.hasAttribute('disabled') || el.classList.contains('disabled') || el.getAttribute('aria-disabled') === 'true';
@@ -259,7 +277,8 @@ export async function checkAndAddToCart(el: HTMLElement): Promise<void> {
   else reload();
 }
 
-function query(selector: string | null): HTMLElement | null {
+/** The first element of the screen that a selector attribute names, or null (also for a broken selector). */
+export function query(selector: string | null): HTMLElement | null {
   if (!selector) return null;
   try {
     return document.querySelector<HTMLElement>(selector);
@@ -290,16 +309,8 @@ export async function checkAndAddToCart1(el: HTMLElement): Promise<void> {
     await message(unexpectedError);
     return;
   }
-  const stock = parseInt(el.getAttribute('data-av_qt') ?? '', 10);
   const n = countOf(show) + 1;
-  if (Number.isFinite(stock) && n > stock) {
-    await message(MSG_LIMITED_STOCK);
-    return;
-  }
-  if (n > 5) {
-    await message(MSG_FIVE_IN_A_GO);
-    return;
-  }
+  if (!(await withinBounds(n, el.getAttribute('data-av_qt'), 5, MSG_FIVE_IN_A_GO))) return;
   show.textContent = String(n);
   el.setAttribute('data-quantity', String(n));
   const minus = el.previousElementSibling?.previousElementSibling;

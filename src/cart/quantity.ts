@@ -13,10 +13,9 @@
  * size) and `data-quantity` (the line's quantity); a line is found by code and
  * size together. A quantity of 0 or less removes the line.
  */
-import { message } from '../shell/messages';
 import { reload } from '../platform/nav';
 import { loadCart, removeProduct, sameLine, saveCart, shopping_cart, type CartItem, figure } from './cart-store';
-import { deliveriesOf, isDisabled, MSG_FIVE_IN_A_GO, MSG_LIMITED_STOCK, selectedSizeOption } from './add';
+import { deliveriesOf, isDisabled, MSG_FIVE_IN_A_GO, query, selectedSizeOption, withinBounds } from './add';
 
 export const MSG_TEN_IN_A_GO = 'Sorry! You can order only 10 quantities in a go.';
 
@@ -73,15 +72,7 @@ export async function cartQuantityIncrement1(el: HTMLElement): Promise<void> {
   const [q, code, size] = lineArgs(el);
   const n = q + 1;
   if (!Number.isFinite(n)) return;
-  const stock = whole(el.getAttribute('data-qty'));
-  if (Number.isFinite(stock) && n > stock) {
-    await message(MSG_LIMITED_STOCK);
-    return;
-  }
-  if (n > 10) {
-    await message(MSG_TEN_IN_A_GO);
-    return;
-  }
+  if (!(await withinBounds(n, el.getAttribute('data-qty'), 10, MSG_TEN_IN_A_GO))) return;
   changeQuantity(n, code, size);
 }
 
@@ -112,13 +103,7 @@ export function cartQuantityIncrement12(el: HTMLElement): void {
 }
 
 function target(el: HTMLElement, attrName: string): HTMLElement | null {
-  const selector = el.getAttribute(attrName);
-  if (!selector) return null;
-  try {
-    return document.querySelector<HTMLElement>(selector);
-  } catch {
-    return null;
-  }
+  return query(el.getAttribute(attrName));
 }
 
 /** Minus of a pre-add or listing stepper: lowers the count, not below 1; the cart is not touched. */
@@ -142,15 +127,7 @@ export async function quantityPlus(el: HTMLElement): Promise<void> {
   const affect = target(el, 'data-affect');
   const c = whole(show.textContent);
   const n = (Number.isFinite(c) ? c : 0) + 1;
-  const stock = whole(affect?.getAttribute('data-av_qt') ?? null);
-  if (Number.isFinite(stock) && n > stock) {
-    await message(MSG_LIMITED_STOCK);
-    return;
-  }
-  if (n > 5) {
-    await message(MSG_FIVE_IN_A_GO);
-    return;
-  }
+  if (!(await withinBounds(n, affect?.getAttribute('data-av_qt') ?? null, 5, MSG_FIVE_IN_A_GO))) return;
   show.textContent = String(n);
   affect?.setAttribute('data-quantity', String(n));
 }
