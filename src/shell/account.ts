@@ -4,7 +4,6 @@
  * refer-and-earn share and the storage permission request.
  */
 import { message } from './messages';
-import { showLoader, removeLoader } from '../platform/loader';
 import { openScreen, reload } from '../platform/nav';
 import { persistent } from '../platform/store';
 import { singleFlight } from '../platform/single-flight';
@@ -12,7 +11,7 @@ import { shareSheet } from '../platform/share';
 import { requestStoragePermission } from '../platform/permissions';
 import { logError } from '../platform/log';
 import { storeLink } from '../config';
-import { postFetchRequest, uploadRequest } from './api';
+import { postFetchRequest, underLoader, uploadRequest } from './api';
 import { checkLogin, getUserDetails, K, type UserDetails } from './session';
 import { isObject, isSuccess, msgOf } from './status';
 import { imgUrl, unexpectedError } from './util';
@@ -92,16 +91,12 @@ export const updateProfile = singleFlight(async (): Promise<void> => {
     phone: value('phone'),
     address: value('address'),
   };
-  showLoader();
-  let reply: unknown;
-  try {
-    reply = await postFetchRequest('/appcode/update_profile.php', fields);
-  } catch {
-    removeLoader();
+  const sent = await underLoader(() => postFetchRequest('/appcode/update_profile.php', fields));
+  if (!sent) {
     await message(unexpectedError);
     return;
   }
-  removeLoader();
+  const reply = sent.reply;
   if (!isSuccess(reply)) {
     await message(msgOf(reply) ?? unexpectedError);
     return;
@@ -130,16 +125,12 @@ export const uploadImage = singleFlight(async (): Promise<void> => {
   const body = new FormData();
   body.append('file', file);
   body.append('username', persistent.text(K.username));
-  showLoader();
-  let reply: unknown;
-  try {
-    reply = await uploadRequest('/appcode/upload_new_profile_pic.php', body);
-  } catch {
-    removeLoader();
+  const sent = await underLoader(() => uploadRequest('/appcode/upload_new_profile_pic.php', body));
+  if (!sent) {
     await message(TEXT.failure);
     return;
   }
-  removeLoader();
+  const reply = sent.reply;
   const image = isObject(reply) ? reply.image : undefined;
   if (!isSuccess(reply) || typeof image !== 'string' || image.trim() === '') {
     await message(TEXT.photoRefused);

@@ -14,7 +14,7 @@
  */
 import { configuredBase } from '../config';
 import { logError } from '../platform/log';
-import { appendInlineLoader, hideInlineLoaders } from '../platform/loader';
+import { appendInlineLoader, hideInlineLoaders, removeLoader, showLoader } from '../platform/loader';
 
 export type Fields = Record<string, string | number | boolean | null | undefined>;
 
@@ -127,6 +127,21 @@ export async function formRequest<T = unknown>(path: string, options: FormReques
     } catch (e) {
       logError(`completion failed: ${path}`, e);
     }
+  }
+}
+
+/**
+ * Runs one request under the blocking loader, which goes when it ends: the
+ * reply, or undefined when no reply came (the failure is logged by the wire).
+ */
+export async function underLoader<T>(request: () => Promise<T>): Promise<{ reply: T } | undefined> {
+  showLoader();
+  try {
+    return { reply: await request() };
+  } catch {
+    return undefined;
+  } finally {
+    removeLoader();
   }
 }
 

@@ -1,9 +1,8 @@
 /** Vendor sign-up: one multipart request with the applicant's details and picture. */
 import { message } from './messages';
-import { showLoader, removeLoader } from '../platform/loader';
 import { openScreen } from '../platform/nav';
 import { singleFlight } from '../platform/single-flight';
-import { uploadRequest } from './api';
+import { underLoader, uploadRequest } from './api';
 import { msgOf, statusOf } from './status';
 import { unexpectedError } from './util';
 
@@ -43,16 +42,12 @@ export const uploadImage1 = singleFlight(async (): Promise<void> => {
   // no picture chosen: an empty file part, as a form would send it
   body.append('file', picker?.files?.[0] ?? new File([], '', { type: 'application/octet-stream' }));
   for (const f of VENDOR_FIELDS) body.append(f, fieldValue(f));
-  showLoader();
-  let reply: unknown;
-  try {
-    reply = await uploadRequest('/appcode/check_register_vendor.php', body);
-  } catch {
-    removeLoader();
+  const sent = await underLoader(() => uploadRequest('/appcode/check_register_vendor.php', body));
+  if (!sent) {
     await message(VENDOR_TEXT.failure);
     return;
   }
-  removeLoader();
+  const reply = sent.reply;
   const msg = msgOf(reply);
   if (msg) await message(msg);
   const status = statusOf(reply);
