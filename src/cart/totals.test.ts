@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { CartItem } from './cart-store';
 import {
+  doItemCalc,
   chargeFor,
   couponHolds,
   discount,
@@ -130,5 +131,20 @@ describe('amounts on screen', () => {
     [-0.001, '0.00'],
   ])('%d shows as %s', (v, shown) => {
     expect(money(v)).toBe(shown);
+  });
+});
+
+describe('the figures of one line', () => {
+  it.each<[string, [number, number, unknown, unknown], Record<string, number>]>([
+    ['no discount: GST on the line total', [100, 3, '18', '0'], {
+      item_price: 100, item_total_price: 300, item_discount_amount: 0, item_total_after_discount: 300, item_gst_amount: 54, item_total_after_gst: 354,
+    }],
+    ['a discount is reported on the whole-rupee total, not subtracted', [10.5, 3, '10', '12.9'], {
+      item_total_price: 31.5, item_discount_amount: 3.72, item_total_after_discount: 31, item_gst_amount: 3.1, item_total_after_gst: 34.1,
+    }],
+    ['no GST rate adds none', [50, 2, '', ''], { item_total_after_discount: 100, item_gst_amount: 0, item_total_after_gst: 100 }],
+  ])('%s', (_case, args, figures) => {
+    const got = doItemCalc(...args);
+    for (const [k, v] of Object.entries(figures)) expect(got[k as keyof typeof got]).toBeCloseTo(v, 10);
   });
 });

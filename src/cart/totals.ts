@@ -147,3 +147,36 @@ export function money(v: number): string {
   const paise = Math.round(Number((v * 100).toPrecision(12))) / 100;
   return (paise === 0 ? 0 : paise).toFixed(2);
 }
+
+/** The figures of one line at a price, quantity, GST and discount percentage. */
+export interface ItemFigures {
+  item_price: number;
+  item_total_price: number;
+  item_discount_amount: number;
+  item_total_after_discount: number;
+  item_gst_amount: number;
+  item_total_after_gst: number;
+}
+
+/**
+ * One line's figures. A discount (its whole-number percentage not 0) is
+ * reported on the whole-rupee line total and not subtracted; GST is added at
+ * its whole-number percentage (none when that is not a number).
+ */
+export function doItemCalc(price: number, quantity: number, gst: unknown, discountPercent: unknown): ItemFigures {
+  const total = price * quantity;
+  const pct = parseInt(String(discountPercent ?? ''), 10);
+  const discounted = Number.isFinite(pct) && pct !== 0;
+  const item_discount_amount = discounted ? (Math.trunc(total) / 100) * pct : 0;
+  const item_total_after_discount = discounted ? Math.trunc(total) : total;
+  const rate = parseInt(String(gst ?? ''), 10);
+  const item_gst_amount = Number.isFinite(rate) ? (item_total_after_discount / 100) * rate : 0;
+  return {
+    item_price: price,
+    item_total_price: total,
+    item_discount_amount,
+    item_total_after_discount,
+    item_gst_amount,
+    item_total_after_gst: item_total_after_discount + item_gst_amount,
+  };
+}
