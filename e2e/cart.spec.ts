@@ -116,4 +116,17 @@ test.describe('the cart', () => {
     expect(await app.stored('shopping-cart-items')).toBe('{bad');
     expect(errors).toEqual([]);
   });
+
+  test('server texts in the suggestions are shown as text and run nothing', async ({ page, app, shop }) => {
+    const hostile = '<img src=x onerror="window.__ran=1">';
+    shop.script('fetch_all_special_products.php', {
+      body: [{ id: '1', product_code: 'X1', name: hostile, photo_link: 'javascript:alert(1)', price: '10', size: 'M', mrp: '12', gst: '5', av_quant: '3' }],
+    });
+    await app.seed({ persistent: signedIn });
+    await app.open('cart');
+    const tile = page.locator('#suggested-for-you .suggest-tile');
+    await expect(tile.locator('.suggest-name')).toHaveText(hostile);
+    await expect(tile.locator('img[src^="javascript"]')).toHaveCount(0);
+    expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined();
+  });
 });
