@@ -258,6 +258,7 @@ describe('changing the cart on its screen', () => {
     await s.tap('.cart-group--once .item .item-delete');
     expect(stored().map((l) => l.product_code)).toEqual(['B', 'C']);
     expect(s.messageText()).toBe('Item has been successfully removed from your cart.');
+    expect(reloads(s)).toBe(0); // the message comes first
     await s.dismissMessage();
     expect(localStorage.getItem('coupon_applied')).toBeNull();
     expect(reloads(s)).toBe(1);
@@ -344,6 +345,11 @@ describe('the empty cart', () => {
     expect(tiles('items-missed')).toEqual(['Fish Flakes']);
     expect(tiles('recently-viewed')).toEqual(['Fish Flakes']);
     expect(localStorage.getItem('total')).toBeNull();
+  });
+
+  it('signed out, the recently viewed request names nobody', async () => {
+    const s = await cart(null);
+    expect(s.server.sent('fetch_recent_view_products.php')[0]?.fields).toEqual({ username: '' });
   });
 
   it('a suggestion tile carries the product card to its "ADD TO CART", which adds one unit and reloads', async () => {
