@@ -157,6 +157,15 @@ describe('edit profile', () => {
 describe('the profile photo', () => {
   const photo = new File([new Uint8Array([137, 80, 78, 71])], 'me.png', { type: 'image/png' });
 
+  it.each([
+    ['no photo is stored', {}, /\/img\/tavrel1\.jpg$/],
+    ['the stored photo is empty', { profile_pic: ' ' }, /\/img\/tavrel1\.jpg$/],
+    ['a photo is stored', { profile_pic: 'profile 7.png' }, /^http:\/\/localhost:4000\/img\/profile%207\.png$/],
+  ])('shows the packaged picture or the photo when %s', async (_, extra, src) => {
+    const s = await startScreen('edit-profile', { persistent: signedIn({}, { ...user, ...extra }) });
+    expect((s.$('.profile-photo img') as HTMLImageElement).src).toMatch(src);
+  });
+
   it('sends nothing without a chosen file', async () => {
     const s = await startScreen('edit-profile', { persistent: signedIn() });
     await s.tap('[data-tap="uploadImage"]');

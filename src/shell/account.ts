@@ -17,6 +17,8 @@ import { isObject, isSuccess, msgOf } from './status';
 import { imgUrl, unexpectedError } from './util';
 
 export const LOGO = new URL('../img/logo.png', import.meta.url).href;
+/** The picture edit-profile shows while no photo of the user is stored. */
+export const PHOTO_PLACEHOLDER = new URL('../img/tavrel1.jpg', import.meta.url).href;
 
 export const TEXT = {
   hubSignedOut: 'Login to view your profile.',
@@ -55,12 +57,12 @@ export async function startProfileHub(): Promise<void> {
   openScreen('login', { replace: true });
 }
 
-/** The photo shown at the top of edit-profile: the uploaded picture, else the logo. */
+/** The photo shown at the top of edit-profile: the uploaded picture, else the packaged placeholder. */
 export function showProfilePhoto(user: UserDetails | null): void {
   const img = document.querySelector<HTMLImageElement>('.profile-photo img');
   if (!img) return;
   const pic = typeof user?.profile_pic === 'string' ? user.profile_pic.trim() : '';
-  img.src = pic === '' ? LOGO : imgUrl(pic);
+  img.src = pic === '' ? PHOTO_PLACEHOLDER : imgUrl(pic);
 }
 
 /** edit-profile's start: the fields from a fresh copy of the stored user, or the way to the sign-in. */
