@@ -27,8 +27,19 @@ export function phoneKeyRule(ev: KeyboardEvent): void {
   if (adds && input.value.length >= PHONE_MAX) ev.preventDefault();
 }
 
+/**
+ * The same rule for what a phone's on-screen keyboard types: its key events
+ * carry no key name, so an insertion is refused at ten characters instead.
+ */
+export function phoneInputRule(ev: InputEvent): void {
+  const input = ev.target as HTMLInputElement | null;
+  if (input && ev.inputType.startsWith('insert') && input.value.length >= PHONE_MAX) ev.preventDefault();
+}
+
 export function startVendorSignup(): void {
-  document.getElementById('phone')?.addEventListener('keydown', phoneKeyRule);
+  const phone = document.getElementById('phone');
+  phone?.addEventListener('keydown', phoneKeyRule);
+  phone?.addEventListener('beforeinput', phoneInputRule);
 }
 
 function fieldValue(id: string): string {
