@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { passwordMatches, userByPhone } from '../demo-server/users';
 import { test, expect, pageOf, type AppControl, type ShopControl } from './fixtures';
 
 const NON_MEMBER = '9830000002';
@@ -120,6 +121,6 @@ test.describe('the start-up road and the sign-in', () => {
     await page.getByRole('button', { name: 'OK' }).click();
     // the home screen's gate sends the customer, who is not signed in, on to login
     await on(page, app, 'login');
-    expect(shop.server.shop.section<{ users: Array<{ phone: string; password: string }> }>('users').users.find((u) => u.phone === NON_MEMBER)?.password).toBe('new-secret');
+    expect(passwordMatches(userByPhone(shop.server.shop, NON_MEMBER)!, 'new-secret')).toBe(true);
   });
 });

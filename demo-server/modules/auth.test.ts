@@ -2,6 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Shop } from '../shop';
 import type { DemoRequest } from '../types';
+import { passwordMatches, userByPhone } from '../users';
 import { authEndpoints } from './auth';
 
 let shop: Shop;
@@ -51,6 +52,21 @@ describe('the demo shop: sign-in', () => {
     expect(change(code === '1234' ? '4321' : '1234')).toEqual({ status: 0 });
     expect(change(code)).toEqual({ status: 1 });
     expect(call('generateotp_register.php', { phone: '9000000000', type: 'forgot' })).toBe(0);
+    const user = userByPhone(shop, '9830000002')!;
+    expect(passwordMatches(user, 'n3w')).toBe(true);
+    expect(passwordMatches(user, 'n3w ')).toBe(false);
+  });
+
+  it('keeps passwords only as salted hashes, never their text', () => {
+    call('register.php', { name: 'Neel Das', phone: '9000000007', password: 'pw-secret', retypePassword: 'pw-secret' });
+    call('register.php', { name: 'Tia Roy', phone: '9000000008', password: 'pw-secret' });
+    const [neel, tia] = ['9000000007', '9000000008'].map((p) => userByPhone(shop, p)!);
+    expect(JSON.stringify(shop.section('users'))).not.toContain('pw-secret');
+    expect(neel!.password_hash).not.toBe(tia!.password_hash);
+    expect([passwordMatches(neel!, 'pw-secret'), passwordMatches(neel!, 'other'), passwordMatches(neel!, '')]).toEqual([true, false, false]);
+    expect(log.join('\n')).not.toContain('pw-secret');
+    call('register.php', { name: 'No Password', phone: '9000000009' });
+    expect(passwordMatches(userByPhone(shop, '9000000009')!, '')).toBe(false);
   });
 
   it.each([

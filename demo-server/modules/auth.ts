@@ -1,12 +1,13 @@
 /**
  * Endpoints of the demo shop: the start-up road (cities and their places), the
  * sign-in by one-time password, the registration, the password reset and the
- * membership lookup. One-time passwords go to the shop's log, never into a reply.
+ * membership lookup. One-time passwords go to the shop's log, never into a reply;
+ * passwords are kept only as salted hashes.
  */
 import { randomInt } from 'node:crypto';
 import type { Shop } from '../shop';
 import type { EndpointModule } from '../types';
-import { userByEmail, userByPhone, users, type DemoUser } from '../users';
+import { hashPassword, userByEmail, userByPhone, users, type DemoUser } from '../users';
 
 interface City {
   city_name: string;
@@ -117,7 +118,7 @@ export const authEndpoints: EndpointModule = {
       name,
       email,
       phone,
-      password: f.password ?? '',
+      password_hash: hashPassword(f.password ?? ''),
       status: 'A',
       city: f.city ?? '',
       pincode: (f.pincode ?? '').trim(),
@@ -158,7 +159,7 @@ export const authEndpoints: EndpointModule = {
     const user = userByPhone(shop, f.phone);
     if (!user || f.type !== 'forgot' || (f.new_pass ?? '') === '') return { status: 0 };
     if (!takeCode(shop, user.phone, f.otp_code ?? '')) return { status: 0 };
-    user.password = f.new_pass ?? '';
+    user.password_hash = hashPassword(f.new_pass ?? '');
     shop.say(`password changed for ${user.username}`);
     return { status: 1 };
   },
