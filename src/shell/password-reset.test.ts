@@ -140,6 +140,8 @@ describe('forgot: "Submit"', () => {
     expect(lines('otp')).toHaveLength(2);
     expect(s.messageText()).toBeNull();
     expect(s.navigations).toEqual([]);
+    expect(s.logs.join('\n')).toMatch(/check_otp_register/);
+    expect(s.logs.join('\n')).not.toMatch(/4321|new-secret|9830000001/);
   });
 
   it('a double tap sends one change', async () => {

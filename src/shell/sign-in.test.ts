@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { reply } from '../testing/fake-server';
 import { startScreen, tick, type Screen } from '../testing/screen';
 import { unexpectedError } from './util';
@@ -124,11 +124,15 @@ describe('verify-otp', () => {
   it('a right code shows the message, signs in with the record in its order and replaces itself with the home screen', async () => {
     const s = await verify({ 'verify-otp.php': SIGNED_IN });
     await s.fill('#otp', '4321');
+    const writes = vi.spyOn(Storage.prototype, 'setItem');
     await s.tap('.verify-now');
     expect(s.messageText()).toBe('Welcome back!');
     expect(s.navigations).toEqual([]);
     await s.dismissMessage();
+    expect(writes.mock.calls.map(([k]) => k).filter((k) => SIGN_IN_KEYS.includes(k))).toEqual(['loginStatus', 'login', 'username', 'userDetails']);
+    writes.mockRestore();
     expect(stored(SIGN_IN_KEYS)).toMatchObject({ login: '1', loginStatus: 'A', username: 'TVU1001' });
+    expect(s.logs.join('\n')).not.toMatch(/4321|9830000001|TVU1001|Asha/);
     const record = JSON.parse(localStorage.getItem('userDetails')!) as Record<string, unknown>;
     expect(Object.keys(record)).toEqual(['username', 'email', 'phone', 'status', 'name', 'address', 'city', 'locality', 'apartment', 'block', 'village', 'pincode']);
     expect(record).toMatchObject({ status: 1, village: 'Flat 4C', pincode: '700019', name: 'Asha Menon' });
