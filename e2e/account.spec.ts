@@ -112,6 +112,42 @@ test.describe('the account road', () => {
   });
 });
 
+test.describe('the hub after a registration', () => {
+  test('shows the new customer\'s phone, and Reviews opens its screen with nothing handed over', async ({ page, app }) => {
+    await app.seed({ session: { code: 'P-OLD' } });
+    await app.open('register');
+    await page.getByLabel('Name').fill('Neel Das');
+    await page.getByLabel('Mobile number').fill('9000000007');
+    await page.getByLabel('City').selectOption('Howrah');
+    await page.getByLabel('I accept the').check();
+    await page.getByRole('button', { name: 'Sign Up' }).click();
+    await page.locator('dialog.app-message').getByRole('button', { name: 'OK' }).click();
+    await expect.poll(() => app.current()).toBe('index');
+    await page.waitForLoadState('load');
+
+    await app.open('profile');
+    await expect(page.locator('#phonenum')).toHaveText('9000000007');
+    await expect(page.locator('#login')).toBeHidden();
+    await page.getByRole('link', { name: 'Reviews' }).click();
+    await expect.poll(() => app.current()).toBe('show_review');
+    expect(await page.evaluate(() => sessionStorage.getItem('code'))).toBeNull();
+  });
+});
+
+test.describe('formatted texts that ignore taps', () => {
+  test('a link inside the about text cannot be followed', async ({ page, app, shop }) => {
+    const info = { about_us: '<p>Read <a id="inside" href="../shell/faq.html">our questions</a>.</p>', copy_write: '© Tavrel5' };
+    shop.script('fetch_about.php', { body: info }, { body: info }, { body: info });
+    await app.open('about');
+    const link = page.locator('#about #inside');
+    await expect(link).toHaveText('our questions');
+    const box = (await link.boundingBox())!;
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await page.waitForTimeout(300);
+    expect(app.current()).toBe('about');
+  });
+});
+
 test.describe('notifications and vendor sign-up', () => {
   test('the signed-in user sees the shop\'s notifications with their ages', async ({ page, app, shop }) => {
     await app.seed(signedIn);
