@@ -219,3 +219,32 @@ describe('sending a question', () => {
     expect(s.server.sent('send_query.php')).toEqual([]);
   });
 });
+
+describe('the fixed layouts', () => {
+  const links = (selector: string): string[][] =>
+    [...document.querySelectorAll<HTMLAnchorElement>(selector)].map((a) => [a.textContent?.trim() ?? '', a.getAttribute('href') ?? '']);
+
+  it('offer_detail has an empty content area, a hidden "Similar products" strip and its own four-item bar', async () => {
+    const s = await startScreen('offer_detail');
+    expect(s.$('.navbar-title')?.textContent).toBe('Offer Detail');
+    expect(s.$('.offer-detail')?.childElementCount).toBe(0);
+    expect(s.$('.similar-strip')?.hidden).toBe(true);
+    const bar = [...document.querySelectorAll<HTMLAnchorElement>('.footer .footer-icon')];
+    expect(bar.map((a) => [a.querySelector('.footer-label')?.textContent, a.getAttribute('href')])).toEqual([
+      ['Home', '../home/index.html'],
+      ['Categories', '../home/categories.html'],
+      ['Offers', '../cart/offer.html'],
+      ['Cart', '../cart/cart.html'],
+    ]);
+  });
+
+  it.each([
+    ['rewards', 'Summary', [['', '../shell/about.html'], ['View History', '../shell/reward-history.html']]],
+    ['reward-history', 'Wallet History', [['', '../cart/cart.html']]],
+  ] as const)('%s shows "%s" with its fixed zero balance and links only to its neighbours', async (page, title, expected) => {
+    const s = await startScreen(page);
+    expect(s.$('.navbar-title')?.textContent).toBe(title);
+    expect(s.$('#main-container')?.textContent).toContain('0.00');
+    expect(links('.navbar-right a, .go-to-cart, #main-container a')).toEqual(expected);
+  });
+});
