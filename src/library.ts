@@ -5,15 +5,30 @@
  * uses), fills the start-up slots of the subsystems and runs the start.
  */
 import './styles/base.css';
+import { checkoutScriptUrl, mapsKey, mapsScriptUrl } from './config';
+import { pageHref } from './pages';
+import { configureCheckout } from './platform/checkout';
+import { configureMaps } from './platform/maps';
+import { setScreenLinks } from './platform/nav';
 import { installDispatch, registerLazyOperations, registerOperations } from './platform/dispatch';
-import { goBack, goLoginBack, reloadScreen, openSideMenu, closeSideMenu } from './shell/frame';
-import { runStart, type StartOptions } from './shell/startup';
+import { goBack, goLoginBack, reloadScreen, openSideMenu, closeSideMenu } from './core/frame';
+import { runStart, type StartOptions } from './core/startup';
 import { registerAuth } from './shell/register-auth';
 import { registerAccount } from './shell/register-account';
 import { registerCart } from './cart/register';
 import { registerCatalogue } from './catalogue/register';
+import { registerWallet } from './wallet/register';
 
 let started: Promise<void> | null = null;
+
+/** Hands the platform layer what it needs of the app: the page links and the settings. */
+export function configurePlatform(): void {
+  setScreenLinks(pageHref);
+  configureMaps({ scriptUrl: mapsScriptUrl, key: mapsKey });
+  configureCheckout({ scriptUrl: checkoutScriptUrl });
+}
+
+configurePlatform();
 
 /** Registers every operation that markup names (exported for the markup check). */
 export function registerAll(): void {
@@ -23,6 +38,7 @@ export function registerAll(): void {
   registerAccount();
   registerCart();
   registerCatalogue();
+  registerWallet();
 }
 
 export function startLibrary(options: StartOptions = {}): Promise<void> {

@@ -84,3 +84,9 @@ export type PageName = keyof typeof pages;
 export function pageHref(page: PageName): string {
   return `../${pages[page].file}.html`;
 }
+
+declare module './platform/nav' {
+  // the platform's navigation takes exactly these names
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface ScreenNames extends Record<PageName, true> {}
+}

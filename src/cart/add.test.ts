@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { startFixturePage, type Screen } from '../testing/screen';
-import { unexpectedError } from '../shell/util';
+import { unexpectedError } from '../core/util';
 import { cartItem, type CartItemSource } from './add';
 import type { CartItem } from './cart-store';
 

@@ -12,12 +12,12 @@
  * `checkAndAddToCart1` the plus of a listing stepper. Both hand the line to
  * `addToCart`, which builds the `cartItem` and keeps one line per product code.
  */
-import { message } from '../shell/messages';
-import { unexpectedError } from '../shell/util';
+import { message } from '../core/messages';
+import { unexpectedError } from '../core/util';
 import { openScreen, reload } from '../platform/nav';
 import { persistent } from '../platform/store';
 import { pages, type PageName } from '../pages';
-import { isObject } from '../shell/status';
+import { isObject } from '../core/status';
 import { loadCart, sameCode, saveCart, shopping_cart, updateCartBadge, type CartItem } from './cart-store';
 
 export const MSG_ALREADY_ADDED = 'This item is already added.';

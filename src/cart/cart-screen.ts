@@ -5,10 +5,10 @@
  * stores and reloads, and the screen builds itself again from the stores.
  */
 import { html, nothing, render, type TemplateResult } from 'lit-html';
-import { formRequest, getFetchRequest, postFetchRequest } from '../shell/api';
-import { message } from '../shell/messages';
-import { isObject } from '../shell/status';
-import { imgUrl, safeUrl } from '../shell/util';
+import { attemptLogged, getFetchRequest, postFetchRequest, withInlineLoader } from '../core/api';
+import { message } from '../core/messages';
+import { isObject } from '../core/status';
+import { imgUrl, safeUrl } from '../core/util';
 import { openScreen, reload } from '../platform/nav';
 import { persistent, session } from '../platform/store';
 import { pageHref } from '../pages';
@@ -186,18 +186,17 @@ function fill(id: string, list: Record<string, unknown>[], nameTaps: boolean): v
 
 /** The two suggestion requests, sent without waiting; a failed one leaves its lists empty. */
 function sendSuggestionRequests(): Promise<unknown> {
-  const special = getFetchRequest<unknown>('/appcode/fetch_all_special_products.php').then(
-    (r) => fill('suggested-for-you', records(r), false),
-    () => undefined,
-  );
-  const recent = postFetchRequest<unknown>('/appcode/fetch_recent_view_products.php', { username: persistent.text(K.username) }).then(
-    (r) => {
-      const list = records(isObject(r) ? r.value : undefined);
-      fill('items-missed', list, true);
-      fill('recently-viewed', list, true);
-    },
-    () => undefined,
-  );
+  const special = attemptLogged(getFetchRequest('/appcode/fetch_all_special_products.php')).then((r) => {
+    if (r.ok) fill('suggested-for-you', records(r.reply), false);
+  });
+  const recent = attemptLogged(
+    postFetchRequest('/appcode/fetch_recent_view_products.php', { username: persistent.text(K.username) }),
+  ).then((r) => {
+    if (!r.ok) return;
+    const list = records(isObject(r.reply) ? r.reply.value : undefined);
+    fill('items-missed', list, true);
+    fill('recently-viewed', list, true);
+  });
   return Promise.all([special, recent]);
 }
 
@@ -243,14 +242,10 @@ function prepareCoupon(): boolean {
 }
 
 async function fetchCharges(): Promise<DeliveryCharges | null> {
-  let reply: DeliveryCharges | null = null;
-  await formRequest<unknown>('/appcode/fetch_amount_from_delivery.php', {
-    loader: 'supreme-container',
-    success: (r) => {
-      if (isObject(r)) reply = r as DeliveryCharges;
-    },
-  });
-  return reply;
+  const sent = await attemptLogged(
+    withInlineLoader('supreme-container', postFetchRequest('/appcode/fetch_amount_from_delivery.php')),
+  );
+  return sent.ok && isObject(sent.reply) ? (sent.reply as DeliveryCharges) : null;
 }
 
 /** Builds the whole screen from the stores and stores the cart's figures. */

@@ -1,11 +1,24 @@
 /** Registers the cart's operations and start duties (called by library.ts). */
 import { registerLazyOperations } from '../platform/dispatch';
-import { registerStartHook } from '../shell/startup';
-import { startCartBadge } from './cart-store';
+import { registerStartDuty } from '../core/startup';
+import { registerLogoutKeys } from '../core/session';
+import { CART_KEY, startCartBadge } from './cart-store';
 
 export function registerCart(): void {
+  // the cart carries the signed-in user's prices; coupons, the chosen address and payments are the user's
+  registerLogoutKeys(
+    CART_KEY,
+    'hdrloc',
+    'order_id',
+    'coupon_applied',
+    'coupon_max_amt',
+    'couponDiscount',
+    'coupon_code',
+    'uniqueId',
+    'paymentKind',
+  );
   // every screen fills its cart badges from the stored cart
-  registerStartHook('cartBadge', startCartBadge);
+  registerStartDuty('load', 'cartBadge', startCartBadge);
   registerLazyOperations(() => import('./add'), ['checkAndAddToCart', 'checkAndAddToCart1']);
   registerLazyOperations(
     () => import('./quantity'),

@@ -7,7 +7,7 @@ import { startLibrary } from '../library';
 import { domReady } from '../platform/device';
 import { openScreen } from '../platform/nav';
 import { persistent, session } from '../platform/store';
-import { checkLogin, getUserDetails } from '../shell/session';
+import { checkLogin, getUserDetails } from '../core/session';
 
 /** Browse choices that a visit of the home screen starts without. */
 export const SESSION_KEYS_CLEARED = ['category', 'code', 'specialCategory', 'smartCart'] as const;

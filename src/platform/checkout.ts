@@ -3,7 +3,6 @@
  * `openCheckout` wires the success handler, the dismissal of the sheet and a
  * failed payment to the caller's two callbacks.
  */
-import { checkoutScriptUrl } from '../config';
 import { loadScript } from './script';
 
 export interface CheckoutSuccess {
@@ -37,12 +36,20 @@ declare global {
   }
 }
 
+let scriptUrl = '';
+
+/** The app hands over the checkout script address from its settings (once, at start). */
+export function configureCheckout(next: { scriptUrl: string }): void {
+  scriptUrl = next.scriptUrl;
+}
+
 export async function openCheckout(
   options: CheckoutOptions,
   onSuccess: (resp: CheckoutSuccess) => void,
   onCancel: (resp?: unknown) => void,
 ): Promise<void> {
-  await loadScript(new URL(checkoutScriptUrl, location.href).href);
+  if (scriptUrl === '') throw new Error('checkout script not configured');
+  await loadScript(new URL(scriptUrl, location.href).href);
   const Razorpay = window.Razorpay;
   if (!Razorpay) throw new Error('checkout script loaded without Razorpay');
   const sheet = new Razorpay({ ...options, handler: onSuccess, modal: { ...options.modal, ondismiss: () => onCancel() } });

@@ -35,7 +35,9 @@ export function loaderShown(): boolean {
  * The inline loader of a form request: a new element of the given class holding
  * an element with the id `loader`, appended to the body and shown.
  */
-export function appendInlineLoader(className: 'supreme-container' | 'supreme-container1'): HTMLElement {
+export type InlineLoaderClass = 'supreme-container' | 'supreme-container1';
+
+export function appendInlineLoader(className: InlineLoaderClass): HTMLElement {
   const box = document.createElement('div');
   box.className = className;
   box.setAttribute('role', 'status');
@@ -49,7 +51,7 @@ export function appendInlineLoader(className: 'supreme-container' | 'supreme-con
 }
 
 /** Hides every inline loader of the class (hidden ones stay in the page). */
-export function hideInlineLoaders(className: 'supreme-container' | 'supreme-container1' = 'supreme-container'): void {
+export function hideInlineLoaders(className: InlineLoaderClass = 'supreme-container'): void {
   document.querySelectorAll<HTMLElement>(`.${className}`).forEach((el) => {
     el.hidden = true;
   });
@@ -59,6 +61,6 @@ export function hideInlineLoaders(className: 'supreme-container' | 'supreme-cont
 }
 
 /** Removes every inline loader of the class instead of hiding it (the search screen). */
-export function removeInlineLoaders(className: 'supreme-container' | 'supreme-container1' = 'supreme-container'): void {
+export function removeInlineLoaders(className: InlineLoaderClass = 'supreme-container'): void {
   document.querySelectorAll(`.${className}`).forEach((el) => el.remove());
 }

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('../config', () => ({ mapsKey: 'key-1', mapsScriptUrl: '/demo/maps.js' }));
 
 const scripts = (): HTMLScriptElement[] => [...document.head.querySelectorAll('script')];
 
@@ -12,7 +11,9 @@ function answer(script: HTMLScriptElement | undefined, outcome: 'api' | 'no-api'
 
 async function loader() {
   vi.resetModules();
-  return import('./maps');
+  const maps = await import('./maps');
+  maps.configureMaps({ key: 'key-1', scriptUrl: '/demo/maps.js' });
+  return maps;
 }
 
 beforeEach(() => {

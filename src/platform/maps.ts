@@ -4,7 +4,6 @@
  * once the `google.maps` namespace can be used, so work that arrives first (a
  * position) waits for it instead of being lost.
  */
-import { mapsKey, mapsScriptUrl } from '../config';
 import { loadScript } from './script';
 
 export interface LatLngLiteral {
@@ -45,10 +44,17 @@ declare global {
 }
 
 let ready: Promise<MapsApi> | null = null;
+let settings = { scriptUrl: '', key: '' };
+
+/** The app hands over the script address and key from its settings (once, at start). */
+export function configureMaps(next: { scriptUrl: string; key: string }): void {
+  settings = { ...next };
+}
 
 export function mapsScriptSrc(): string {
-  const url = new URL(mapsScriptUrl, location.href);
-  if (mapsKey) url.searchParams.set('key', mapsKey);
+  if (settings.scriptUrl === '') throw new Error('maps script not configured');
+  const url = new URL(settings.scriptUrl, location.href);
+  if (settings.key) url.searchParams.set('key', settings.key);
   return url.href;
 }
 

@@ -7,7 +7,22 @@
  * asked for in the same tap wins over a reload. Outside a tap they run at the end
  * of the current task.
  */
-import { pageHref, type PageName } from '../pages';
+/**
+ * The app's screen names. The app's page table fills this interface in (by
+ * declaration merging), so a mistyped name does not compile; the platform
+ * itself knows no screen.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface ScreenNames {}
+
+export type ScreenName = Extract<keyof ScreenNames, string>;
+
+let screenHref: (page: ScreenName) => string = (page) => `${page}.html`;
+
+/** The app hands over how a screen name becomes a page address (once, at start). */
+export function setScreenLinks(href: (page: ScreenName) => string): void {
+  screenHref = href;
+}
 
 export interface ScreenHost {
   assign(url: string): void;
@@ -70,11 +85,11 @@ export async function duringTap<T>(run: () => T | Promise<T>): Promise<T> {
   }
 }
 
-export function openScreen(page: PageName, options: { replace?: boolean } = {}): void {
-  request({ kind: 'go', url: pageHref(page), replace: options.replace === true });
+export function openScreen(page: ScreenName, options: { replace?: boolean } = {}): void {
+  request({ kind: 'go', url: screenHref(page), replace: options.replace === true });
 }
 
-export function replaceScreen(page: PageName): void {
+export function replaceScreen(page: ScreenName): void {
   openScreen(page, { replace: true });
 }
 

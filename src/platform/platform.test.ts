@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { message, openMessageText } from './message';
 import { loaderShown, removeLoader, showLoader } from './loader';
-import { duringTap, openScreen, reload, setScreenHost } from './nav';
+import { duringTap, openScreen, reload, setScreenHost, setScreenLinks } from './nav';
 import { persistent, session } from './store';
 import { singleFlight } from './single-flight';
 import { setupCarousel } from './ui/carousel';
@@ -16,6 +16,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
   setScreenHost(null);
+  setScreenLinks((page) => `pages/${page}.html`);
 });
 
 describe('the message display', () => {
@@ -89,7 +90,7 @@ describe('navigation during a tap', () => {
       reload();
     });
     expect(host.assign).toHaveBeenCalledTimes(1);
-    expect(host.assign).toHaveBeenCalledWith('../cart/cart.html');
+    expect(host.assign).toHaveBeenCalledWith('pages/cart.html');
     expect(host.reload).not.toHaveBeenCalled();
   });
 
@@ -110,7 +111,7 @@ describe('navigation during a tap', () => {
     setScreenHost(host);
     openScreen('login', { replace: true });
     await new Promise((r) => setTimeout(r, 0));
-    expect(host.replace).toHaveBeenCalledWith('../shell/login.html');
+    expect(host.replace).toHaveBeenCalledWith('pages/login.html');
   });
 });
 

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { reply } from '../testing/fake-server';
 import { startScreen } from '../testing/screen';
-import { unexpectedError } from './util';
+import { unexpectedError } from '../core/util';
 
 const user = { username: 'TVU1001', name: 'Asha Menon', email: 'asha@example.com', phone: '9830000001', address: '12 Lake Road', city: 'Kolkata' };
 

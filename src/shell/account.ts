@@ -3,7 +3,7 @@
  * screen with its update and photo upload, the profile header fill, the
  * refer-and-earn share and the storage permission request.
  */
-import { message } from './messages';
+import { message } from '../core/messages';
 import { openScreen, reload } from '../platform/nav';
 import { persistent } from '../platform/store';
 import { singleFlight } from '../platform/single-flight';
@@ -11,10 +11,10 @@ import { shareSheet } from '../platform/share';
 import { requestStoragePermission } from '../platform/permissions';
 import { logError } from '../platform/log';
 import { storeLink } from '../config';
-import { postFetchRequest, underLoader, uploadRequest } from './api';
-import { checkLogin, getUserDetails, K, type UserDetails } from './session';
-import { isObject, isSuccess, msgOf } from './status';
-import { imgUrl, unexpectedError } from './util';
+import { attemptLogged, postFetchRequest, uploadRequest, withLoader } from '../core/api';
+import { checkLogin, getUserDetails, K, type UserDetails } from '../core/session';
+import { isObject, isSuccess, msgOf } from '../core/status';
+import { imgUrl, unexpectedError } from '../core/util';
 
 export const LOGO = new URL('../img/logo.png', import.meta.url).href;
 /** The picture edit-profile shows while no photo of the user is stored. */
@@ -93,8 +93,8 @@ export const updateProfile = singleFlight(async (): Promise<void> => {
     phone: value('phone'),
     address: value('address'),
   };
-  const sent = await underLoader(() => postFetchRequest('/appcode/update_profile.php', fields));
-  if (!sent) {
+  const sent = await attemptLogged(withLoader(postFetchRequest('/appcode/update_profile.php', fields)));
+  if (!sent.ok) {
     await message(unexpectedError);
     return;
   }
@@ -127,8 +127,8 @@ export const uploadImage = singleFlight(async (): Promise<void> => {
   const body = new FormData();
   body.append('file', file);
   body.append('username', persistent.text(K.username));
-  const sent = await underLoader(() => uploadRequest('/appcode/upload_new_profile_pic.php', body));
-  if (!sent) {
+  const sent = await attemptLogged(withLoader(uploadRequest('/appcode/upload_new_profile_pic.php', body)));
+  if (!sent.ok) {
     await message(TEXT.failure);
     return;
   }

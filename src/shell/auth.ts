@@ -5,35 +5,10 @@
 import { logError } from '../platform/log';
 import { openScreen } from '../platform/nav';
 import { persistent, session } from '../platform/store';
-import { postFetchRequest } from './api';
-import { getUserDetails, K, type UserDetails } from './session';
-import { isObject } from './status';
+import { attemptLogged, postFetchRequest } from '../core/api';
+import { getUserDetails, K, keysRemovedAtLogout, type UserDetails } from '../core/session';
+import { isObject } from '../core/status';
 
-/** The cart's persistent key (its lines carry the prices of the signed-in user, member prices included). */
-const CART_KEY = 'shopping-cart-items';
-
-/** What a logout removes beside the sign-in keys: the user's own choices, coupons and payments. */
-export const LOGOUT_KEYS = [
-  K.login,
-  K.loginStatus,
-  K.username,
-  K.userDetails,
-  K.phone,
-  'hdrloc',
-  'order_id',
-  'forgot-pass-data',
-  'c_address',
-  'current_address',
-  'coupon_applied',
-  'coupon_max_amt',
-  'couponDiscount',
-  'coupon_code',
-  'topupData',
-  'uniqueId',
-  'paymentKind',
-  'amountw',
-  CART_KEY,
-] as const;
 
 function text(v: unknown): string {
   return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
@@ -110,18 +85,15 @@ export async function refreshMembership(): Promise<void> {
   const phone = text(getUserDetails()?.phone).trim() || persistent.text(K.phone).trim();
   let id = '';
   if (phone !== '') {
-    try {
-      id = memberIdOf(await postFetchRequest('/appcode/membership_plan.php', { phone }));
-    } catch {
-      id = ''; // already logged by the wire
-    }
+    const sent = await attemptLogged(postFetchRequest('/appcode/membership_plan.php', { phone }));
+    id = sent.ok ? memberIdOf(sent.reply) : '';
   }
   persistent.set(K.membershipId, id);
 }
 
 /** Ends the sign-in: the user's keys and cart go, the membership key is emptied, `login` opens. */
 export function logout(): void {
-  for (const key of LOGOUT_KEYS) {
+  for (const key of keysRemovedAtLogout()) {
     persistent.remove(key);
     session.remove(key);
   }

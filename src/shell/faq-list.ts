@@ -1,7 +1,7 @@
 /** The FAQ list: the shop's questions and answers, both formatted texts through the one sanitizer. */
 import { html, render } from 'lit-html';
-import { getFetchRequest } from './api';
-import { isObject, statusOf } from './status';
+import { getFetchRequest } from '../core/api';
+import { isObject, statusOf } from '../core/status';
 
 export interface FaqEntry {
   question?: unknown;
@@ -19,7 +19,7 @@ export async function showFaqs(): Promise<void> {
   if (statusOf(reply) !== 1 || !isObject(reply) || !Array.isArray(reply.faq)) return;
   const list = document.getElementById('faq-list');
   if (!list) return;
-  const { sanitizeHtml } = await import('./sanitize');
+  const { sanitizeHtml } = await import('../core/sanitize');
   const entries = reply.faq.filter(isObject) as FaqEntry[];
   const toggle = (ev: Event): void => {
     const q = ev.currentTarget as HTMLElement;

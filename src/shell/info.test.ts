@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { reply } from '../testing/fake-server';
 import { startScreen } from '../testing/screen';
 import { mailtoHref, telHref } from './info';
-import { unexpectedError } from './util';
+import { unexpectedError } from '../core/util';
 
 const info = {
   about_us: '<h3>About</h3><p>We <b>love</b> pets. <a href="https://tavrel5.example">site</a></p>',

@@ -5,17 +5,17 @@
  * sign-in.
  */
 import { html, render } from 'lit-html';
-import { message } from './messages';
+import { message } from '../core/messages';
 import { openScreen } from '../platform/nav';
 import { persistent } from '../platform/store';
 import { logError } from '../platform/log';
 import { startPush } from '../platform/push';
 import { setupTabs } from '../platform/ui/tabs';
 import { pushSenderId } from '../config';
-import { postFetchRequest } from './api';
-import { checkLogin, getUserDetails, K } from './session';
-import { isObject } from './status';
-import { imgUrl } from './util';
+import { postFetchRequest } from '../core/api';
+import { checkLogin, getUserDetails, K } from '../core/session';
+import { isObject } from '../core/status';
+import { imgUrl } from '../core/util';
 
 export const DEVICE_REGISTER = 'deviceRegister';
 /** A registration id received while nobody was signed in. */

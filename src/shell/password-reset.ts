@@ -6,9 +6,9 @@
 import { openScreen } from '../platform/nav';
 import { persistent } from '../platform/store';
 import { singleFlight } from '../platform/single-flight';
-import { formRequest } from './api';
-import { message } from './messages';
-import { isBareYes, isObject, statusOf } from './status';
+import { attemptLogged, postFetchRequest, withInlineLoader } from '../core/api';
+import { message } from '../core/messages';
+import { isBareYes, isObject, statusOf } from '../core/status';
 
 export const FORGOT_KEY = 'forgot-pass-data';
 export const PHONE_DIGITS = 10;
@@ -50,10 +50,8 @@ export const sendResetCode = singleFlight(async (): Promise<void> => {
   const phone = input('phone')?.value.trim() ?? '';
   if (phone === '') return;
   persistent.setJson(FORGOT_KEY, { phone, type: 'forgot' });
-  await formRequest<unknown>('/appcode/generateotp_register.php', {
-    body: { phone, type: 'forgot' },
-    success: (reply) => message(isBareYes(reply) ? TEXT.sent : TEXT.notRegistered),
-  });
+  const sent = await attemptLogged(postFetchRequest('/appcode/generateotp_register.php', { phone, type: 'forgot' }));
+  if (sent.ok) await message(isBareYes(sent.reply) ? TEXT.sent : TEXT.notRegistered);
 });
 
 function storedPhone(): string {
@@ -85,18 +83,14 @@ export const changePassword = singleFlight(async (): Promise<void> => {
     await message(TEXT.noNumber);
     return;
   }
-  let reply: unknown;
-  let answered = false;
-  await formRequest<unknown>('/appcode/check_otp_register.php', {
-    body: { otp_code: otp, phone, type: 'forgot', new_pass: pass },
-    loader: 'supreme-container',
-    success: (r) => {
-      reply = r;
-      answered = true;
-    },
-  });
-  if (!answered) return; // a failed request is only logged
-  const status = statusOf(reply);
+  const sent = await attemptLogged(
+    withInlineLoader(
+      'supreme-container',
+      postFetchRequest('/appcode/check_otp_register.php', { otp_code: otp, phone, type: 'forgot', new_pass: pass }),
+    ),
+  );
+  if (!sent.ok) return; // a failed request is only logged
+  const status = statusOf(sent.reply);
   if (status === 1) {
     await message(TEXT.changed);
     openScreen('index', { replace: true });

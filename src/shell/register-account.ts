@@ -1,21 +1,13 @@
 /** Registers the account operations and start duties of the app shell (called by library.ts). */
 import { delegate, registerLazyOperations } from '../platform/dispatch';
 import { persistent } from '../platform/store';
-import { registerStartHook } from './startup';
+import { registerStartDuty } from '../core/startup';
 
 const account = () => import('./account');
 const vendor = () => import('./vendor');
 const info = () => import('./info');
 const position = () => import('./position');
 const notifications = () => import('./notifications');
-
-/**
- * The side menu's first `profile` entry, handed over at the device-ready event.
- * The entry is left as the link it is.
- */
-export function loginThenProfile(entry: Element | null): void {
-  void entry;
-}
 
 /** Binds the profile form: its page submit is always prevented, the update runs instead. */
 function bindEditProfileForm(): void {
@@ -53,11 +45,10 @@ export function registerAccount(): void {
   registerLazyOperations(vendor, ['uploadImage1']);
   registerLazyOperations(info, ['sendContact']);
   registerLazyOperations(position, ['getCurrentAddress']);
-  registerStartHook('formBinds', bindEditProfileForm);
-  registerStartHook('referEarn', bindReferEarn);
-  registerStartHook('delegates', bindQuestionSend);
-  registerStartHook('loginThenProfile', () => loginThenProfile(document.querySelector('#slide-out .profile')));
-  registerStartHook('pushService', async () => {
+  registerStartDuty('load', 'formBinds', bindEditProfileForm);
+  registerStartDuty('load', 'referEarn', bindReferEarn);
+  registerStartDuty('ready', 'delegates', bindQuestionSend);
+  registerStartDuty('device', 'pushService', async () => {
     if (pushNeeded()) await (await notifications()).startPushService();
   });
 }

@@ -1,8 +1,8 @@
 /** Registers the auth operations and start duties of the app shell (called by library.ts). */
 import { delegate, registerLazyOperations } from '../platform/dispatch';
 import { persistent } from '../platform/store';
-import { checkLogin, K } from './session';
-import { registerStartHook } from './startup';
+import { checkLogin, K, registerLogoutKeys } from '../core/session';
+import { registerStartDuty } from '../core/startup';
 
 const auth = () => import('./auth');
 const road = () => import('./start-road');
@@ -45,9 +45,11 @@ function bindDelegates(): void {
 }
 
 export function registerAuth(): void {
+  // the password reset's hand-over and the looked-up position go with the sign-in
+  registerLogoutKeys('forgot-pass-data', 'c_address', 'current_address');
   registerLazyOperations(road, ['changeCity', 'changeSubCity']);
   registerLazyOperations(signIn, ['sendOtp']);
-  registerStartHook('membership', membershipKey);
-  registerStartHook('formBinds', bindRegisterForm);
-  registerStartHook('delegates', bindDelegates);
+  registerStartDuty('load', 'membership', membershipKey);
+  registerStartDuty('load', 'formBinds', bindRegisterForm);
+  registerStartDuty('ready', 'delegates', bindDelegates);
 }

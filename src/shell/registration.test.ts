@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { reply } from '../testing/fake-server';
 import { startScreen, type Screen } from '../testing/screen';
-import { unexpectedError } from './util';
+import { unexpectedError } from '../core/util';
 
 const CITIES = [{ city_name: 'Kolkata' }, { city_name: 'Howrah' }];
 const NEW_USER = {
@@ -133,7 +133,7 @@ describe('register: the submit', () => {
     await fillForm(s, FILLED);
     await submit(s);
     await s.dismissMessage();
-    const { checkLogin } = await import('./session');
+    const { checkLogin } = await import('../core/session');
     expect(localStorage.getItem('loginStatus')).toBe('P');
     expect(checkLogin()).toBe(false);
   });

@@ -5,10 +5,10 @@
 import { removeLoader, showLoader } from '../platform/loader';
 import { openScreen } from '../platform/nav';
 import { singleFlight } from '../platform/single-flight';
-import { formRequest, postFetchRequest } from './api';
-import { message } from './messages';
-import { isObject, statusOf } from './status';
-import { unexpectedError } from './util';
+import { attemptLogged, getFetchRequest, postFetchRequest } from '../core/api';
+import { message } from '../core/messages';
+import { isObject, statusOf } from '../core/status';
+import { unexpectedError } from '../core/util';
 import { refreshMembership, signInWithRegistration } from './auth';
 
 export const TEXT = {
@@ -34,19 +34,15 @@ export const REGISTRATION_FIELDS = [
 type SentName = (typeof REGISTRATION_FIELDS)[number][1];
 
 /** Fills the city select from `fetch_city.php`; a failure leaves it as it was. */
-export function loadRegistrationCities(): Promise<void> {
-  return formRequest<unknown>('/appcode/fetch_city.php', {
-    method: 'GET',
-    success: (reply) => {
-      const select = document.getElementById('city');
-      if (!(select instanceof HTMLSelectElement) || !Array.isArray(reply)) return;
-      const first = new Option(TEXT.cityPlaceholder, '');
-      first.disabled = true;
-      const cities = reply.flatMap((c) => (isObject(c) && typeof c.city_name === 'string' ? [c.city_name] : []));
-      select.replaceChildren(first, ...cities.map((c) => new Option(c, c)));
-      first.selected = true;
-    },
-  });
+export async function loadRegistrationCities(): Promise<void> {
+  const sent = await attemptLogged(getFetchRequest('/appcode/fetch_city.php'));
+  const select = document.getElementById('city');
+  if (!sent.ok || !(select instanceof HTMLSelectElement) || !Array.isArray(sent.reply)) return;
+  const first = new Option(TEXT.cityPlaceholder, '');
+  first.disabled = true;
+  const cities = sent.reply.flatMap((c) => (isObject(c) && typeof c.city_name === 'string' ? [c.city_name] : []));
+  select.replaceChildren(first, ...cities.map((c) => new Option(c, c)));
+  first.selected = true;
 }
 
 function controlValue(form: HTMLFormElement, name: string): string {
@@ -73,14 +69,13 @@ async function send(form: HTMLFormElement): Promise<void> {
     return;
   }
   showLoader();
-  let reply: unknown;
-  try {
-    reply = await postFetchRequest('/appcode/register.php', body);
-  } catch {
+  const sent = await attemptLogged(postFetchRequest('/appcode/register.php', body));
+  if (!sent.ok) {
     removeLoader();
     await message(unexpectedError);
     return;
   }
+  const reply = sent.reply;
   const status = statusOf(reply);
   const details = isObject(reply) ? reply.userDetails : undefined;
   if (status === 1 && isObject(details)) {

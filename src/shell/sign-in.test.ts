@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { reply } from '../testing/fake-server';
 import { startScreen, tick, type Screen } from '../testing/screen';
-import { unexpectedError } from './util';
+import { unexpectedError } from '../core/util';
 
 const DETAILS = {
   username: 'TVU1001',
@@ -143,7 +143,7 @@ describe('verify-otp', () => {
     const s = await verify({ 'verify-otp.php': { ...SIGNED_IN, userdetails: { ...DETAILS, username: '' } } });
     await s.tap('.verify-now');
     await s.dismissMessage();
-    const { checkLogin } = await import('./session');
+    const { checkLogin } = await import('../core/session');
     expect(localStorage.getItem('login')).toBe('1');
     expect(checkLogin()).toBe(false);
   });

@@ -6,11 +6,11 @@
 import { openScreen } from '../platform/nav';
 import { persistent } from '../platform/store';
 import { singleFlight } from '../platform/single-flight';
-import { formRequest } from './api';
-import { message } from './messages';
-import { K } from './session';
-import { isBareYes, isObject, msgOf, statusOf } from './status';
-import { unexpectedError } from './util';
+import { attemptLogged, postFetchRequest, withInlineLoader } from '../core/api';
+import { message } from '../core/messages';
+import { K } from '../core/session';
+import { isBareYes, isObject, msgOf, statusOf } from '../core/status';
+import { unexpectedError } from '../core/util';
 import { refreshMembership, signInWithOtp } from './auth';
 
 export const TEXT = {
@@ -30,15 +30,8 @@ export const sendOtp = singleFlight(async (): Promise<void> => {
     await message(TEXT.badNumber);
     return;
   }
-  let sent = false;
-  await formRequest<unknown>('/appcode/login.php', {
-    body: { phone },
-    loader: 'supreme-container',
-    success: (reply) => {
-      sent = isBareYes(reply);
-    },
-  });
-  if (!sent) {
+  const sent = await attemptLogged(withInlineLoader('supreme-container', postFetchRequest('/appcode/login.php', { phone })));
+  if (!sent.ok || !isBareYes(sent.reply)) {
     await message(unexpectedError);
     return;
   }
@@ -48,19 +41,17 @@ export const sendOtp = singleFlight(async (): Promise<void> => {
 
 /** "Submit" on `verify-otp`: the code is sent as typed, with the number `login` stored. */
 export const submitOtp = singleFlight(async (): Promise<void> => {
-  let reply: unknown;
-  await formRequest<unknown>('/appcode/verify-otp.php', {
-    body: { otp: fieldValue('otp'), phone: persistent.text(K.phone) },
-    success: (r) => {
-      reply = r;
-    },
-  });
+  const sent = await attemptLogged(
+    postFetchRequest('/appcode/verify-otp.php', { otp: fieldValue('otp'), phone: persistent.text(K.phone) }),
+  );
+  if (!sent.ok) return; // a failure leaves the screen as it is
+  const reply = sent.reply;
   const status = statusOf(reply);
   if (status === 0) {
     await message(msgOf(reply));
     return;
   }
-  if (status !== 1) return; // other replies and failures leave the screen as it is
+  if (status !== 1) return; // other replies leave the screen as it is
   const details = isObject(reply) ? reply.userdetails : undefined;
   if (!isObject(details)) {
     await message(unexpectedError);
@@ -74,12 +65,6 @@ export const submitOtp = singleFlight(async (): Promise<void> => {
 
 /** "Resend OTP" on `verify-otp`: a new code to the stored number. */
 export const resendOtp = singleFlight(async (): Promise<void> => {
-  let sent = false;
-  await formRequest<unknown>('/appcode/login.php', {
-    body: { phone: persistent.text(K.phone) },
-    success: (reply) => {
-      sent = isBareYes(reply);
-    },
-  });
-  if (sent) await message(TEXT.resent);
+  const sent = await attemptLogged(postFetchRequest('/appcode/login.php', { phone: persistent.text(K.phone) }));
+  if (sent.ok && isBareYes(sent.reply)) await message(TEXT.resent);
 });

@@ -5,8 +5,8 @@
  */
 import { openScreen } from '../platform/nav';
 import { persistent } from '../platform/store';
-import { formRequest } from './api';
-import { isObject, isSuccess } from './status';
+import { attemptLogged, postFetchRequest } from '../core/api';
+import { isObject, isSuccess } from '../core/status';
 
 export const CITY_KEY = 'city';
 export const LOCATION_KEY = 'location';
@@ -51,13 +51,10 @@ export async function startWelcome(): Promise<void> {
     openScreen('index', { replace: true });
     return;
   }
-  await formRequest<unknown>('/appcode/all-city.php', {
-    success: (reply) => {
-      const select = citySelect();
-      if (!select) return;
-      fillSelect(select, CITY_PLACEHOLDER, names(isObject(reply) ? reply.location : undefined, 'city_name'));
-    },
-  });
+  const sent = await attemptLogged(postFetchRequest('/appcode/all-city.php'));
+  const select = citySelect();
+  if (!sent.ok || !select) return;
+  fillSelect(select, CITY_PLACEHOLDER, names(isObject(sent.reply) ? sent.reply.location : undefined, 'city_name'));
 }
 
 let cityRequest = 0;
@@ -69,18 +66,15 @@ export async function changeCity(el?: HTMLElement): Promise<void> {
   const city = select.value;
   persistent.set(CITY_KEY, city);
   const mine = ++cityRequest;
-  await formRequest<unknown>('/appcode/city_wise_location.php', {
-    body: { location: city },
-    success: (reply) => {
-      if (mine !== cityRequest || select.value !== city) return;
-      const list = locationSelect();
-      if (!list) return;
-      const places = isSuccess(reply) && isObject(reply) ? names(reply.location, 'location') : [];
-      fillSelect(list, LOCATION_PLACEHOLDER, places);
-      // the last place stays stored until the customer picks one
-      for (const place of places) persistent.set(LOCATION_KEY, place);
-    },
-  });
+  const sent = await attemptLogged(postFetchRequest('/appcode/city_wise_location.php', { location: city }));
+  if (!sent.ok || mine !== cityRequest || select.value !== city) return;
+  const list = locationSelect();
+  if (!list) return;
+  const reply = sent.reply;
+  const places = isSuccess(reply) && isObject(reply) ? names(reply.location, 'location') : [];
+  fillSelect(list, LOCATION_PLACEHOLDER, places);
+  // the last place stays stored until the customer picks one
+  for (const place of places) persistent.set(LOCATION_KEY, place);
 }
 
 /** The location changed: store it and go home, unless the placeholder was picked by a vendor. */

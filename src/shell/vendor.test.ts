@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { reply } from '../testing/fake-server';
 import { startScreen, type Screen } from '../testing/screen';
-import { unexpectedError } from './util';
+import { unexpectedError } from '../core/util';
 
 /** Every message shown, dismissed in turn. */
 async function messages(s: Screen): Promise<string[]> {

@@ -1,10 +1,10 @@
 /** Vendor sign-up: one multipart request with the applicant's details and picture. */
-import { message } from './messages';
+import { message } from '../core/messages';
 import { openScreen } from '../platform/nav';
 import { singleFlight } from '../platform/single-flight';
-import { underLoader, uploadRequest } from './api';
-import { msgOf, statusOf } from './status';
-import { unexpectedError } from './util';
+import { attemptLogged, uploadRequest, withLoader } from '../core/api';
+import { msgOf, statusOf } from '../core/status';
+import { unexpectedError } from '../core/util';
 
 export const VENDOR_FIELDS = ['name', 'email', 'phone', 'address', 'pancard', 'gst', 'password', 'c_password'] as const;
 
@@ -53,8 +53,8 @@ export const uploadImage1 = singleFlight(async (): Promise<void> => {
   // no picture chosen: an empty file part, as a form would send it
   body.append('file', picker?.files?.[0] ?? new File([], '', { type: 'application/octet-stream' }));
   for (const f of VENDOR_FIELDS) body.append(f, fieldValue(f));
-  const sent = await underLoader(() => uploadRequest('/appcode/check_register_vendor.php', body));
-  if (!sent) {
+  const sent = await attemptLogged(withLoader(uploadRequest('/appcode/check_register_vendor.php', body)));
+  if (!sent.ok) {
     await message(VENDOR_TEXT.failure);
     return;
   }

@@ -43,3 +43,15 @@ export function getUserDetails(): UserDetails | null {
   const rec = persistent.json<unknown>(K.userDetails);
   return isObject(rec) ? (rec as UserDetails) : null;
 }
+
+const logoutKeys = new Set<string>([K.login, K.loginStatus, K.username, K.userDetails, K.phone]);
+
+/** A subsystem names the keys of its own that a logout removes (the user's choices, coupons, payments). */
+export function registerLogoutKeys(...keys: string[]): void {
+  for (const key of keys) logoutKeys.add(key);
+}
+
+/** The sign-in keys and every key the subsystems registered, in registration order. */
+export function keysRemovedAtLogout(): string[] {
+  return [...logoutKeys];
+}

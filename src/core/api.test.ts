@@ -1,12 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeServer, reply } from '../testing/fake-server';
 import {
+  HttpError,
+  NetworkError,
+  NotJsonError,
   REQUEST_TIMEOUT_MS,
-  formRequest,
+  TimeoutError,
+  attempt,
+  attemptLogged,
   getFetchRequest,
   jsonRequest,
   postFetchRequest,
   uploadRequest,
+  withInlineLoader,
+  withLoader,
 } from './api';
 
 let server: FakeServer;
@@ -29,9 +36,9 @@ describe('promise requests', () => {
   it.each([
     ['a JSON reply', reply.json({ status: 2 }), 'resolve'],
     ['a text "1" status', reply.json({ status: '1' }), 'resolve'],
-    ['an HTML page with HTTP 200', reply.text('<html>oops</html>'), 'reject'],
-    ['a JSON reply with HTTP 500', reply.http(500, { status: 99 }), 'reject'],
-    ['a network failure', reply.fail(), 'reject'],
+    ['an HTML page with HTTP 200', reply.text('<html>oops</html>'), NotJsonError],
+    ['a JSON reply with HTTP 500', reply.http(500, { status: 99 }), HttpError],
+    ['a network failure', reply.fail(), NetworkError],
   ])('%s: %s', async (_, scripted, outcome) => {
     server.script({ 'x.php': scripted });
     const post = postFetchRequest('/appcode/x.php', { a: 1 });
@@ -40,8 +47,8 @@ describe('promise requests', () => {
       await expect(post).resolves.toEqual((scripted as { value: unknown }).value);
       await expect(get).resolves.toEqual((scripted as { value: unknown }).value);
     } else {
-      await expect(post).rejects.toThrow();
-      await expect(get).rejects.toThrow();
+      await expect(post).rejects.toBeInstanceOf(outcome);
+      await expect(get).rejects.toBeInstanceOf(outcome);
     }
   });
 
@@ -60,14 +67,13 @@ describe('promise requests', () => {
     const p = postFetchRequest('/appcode/x.php');
     const caught = p.catch((e: unknown) => e);
     await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS + 10);
-    expect(String(await caught)).toMatch(/no answer in time/);
+    expect(await caught).toBeInstanceOf(TimeoutError);
   });
 
   it('logs a failure as the path and the error, never the body', async () => {
     server.script({ 'register.php': reply.http(500) });
-    await expect(
-      postFetchRequest('/appcode/register.php', { password: 'Secret#123', phone: '9830000009' }),
-    ).rejects.toThrow();
+    const sent = await attemptLogged(postFetchRequest('/appcode/register.php', { password: 'Secret#123', phone: '9830000009' }));
+    expect(sent.ok).toBe(false);
     expect(logs).toHaveLength(1);
     expect(logs[0]).toContain('/appcode/register.php');
     expect(logs[0]).not.toContain('Secret#123');
@@ -75,67 +81,48 @@ describe('promise requests', () => {
   });
 });
 
-describe('form requests', () => {
-  it('puts up an inline loader while the request runs and hides it when it completes', async () => {
+describe('loaders around a request', () => {
+  it('puts up an inline loader while the request runs and hides it when it ends', async () => {
     server.script({ 'x.php': reply.delay(20, { status: 1 }) });
-    let during: boolean | undefined;
-    const done = formRequest('/appcode/x.php', {
-      loader: 'supreme-container',
-      success: () => {
-        during = document.querySelector<HTMLElement>('.supreme-container')?.hidden;
-      },
-    });
+    const done = withInlineLoader('supreme-container', postFetchRequest('/appcode/x.php'));
     const box = document.querySelector<HTMLElement>('.supreme-container');
     expect(box?.querySelector('#loader')).not.toBeNull();
     expect(box?.hidden).toBe(false);
     await done;
-    expect(during).toBe(false);
     expect(box?.hidden).toBe(true);
   });
 
   it.each([
-    ['a reply that is not JSON', reply.text('<b>Fatal</b>')],
-    ['an HTTP error', reply.http(503)],
-    ['a network failure', reply.fail()],
-  ])('runs the failure callback and hides the loader on %s', async (_, scripted) => {
+    ['a reply that is not JSON', reply.text('<b>Fatal</b>'), NotJsonError],
+    ['an HTTP error', reply.http(503), HttpError],
+    ['a network failure', reply.fail(), NetworkError],
+  ])('hides the inline loader and hands back a typed failure on %s', async (_, scripted, kind) => {
     server.script({ 'x.php': scripted });
-    const success = vi.fn();
-    const failure = vi.fn();
-    const complete = vi.fn();
-    await formRequest('/appcode/x.php', { loader: 'supreme-container1', success, failure, complete });
-    expect(success).not.toHaveBeenCalled();
-    expect(failure).toHaveBeenCalledOnce();
-    expect(complete).toHaveBeenCalledOnce();
+    const sent = await attempt(withInlineLoader('supreme-container1', postFetchRequest('/appcode/x.php')));
+    expect(sent.ok).toBe(false);
+    if (!sent.ok) expect(sent.error).toBeInstanceOf(kind);
     expect(document.querySelector<HTMLElement>('.supreme-container1')?.hidden).toBe(true);
   });
 
-  it('appends a new loader per request and keeps the hidden ones', async () => {
+  it('appends a new inline loader per request and keeps the hidden ones', async () => {
     server.script({ 'x.php': { status: 1 } });
-    await formRequest('/appcode/x.php', { loader: 'supreme-container' });
-    await formRequest('/appcode/x.php', { loader: 'supreme-container' });
+    await withInlineLoader('supreme-container', postFetchRequest('/appcode/x.php'));
+    await withInlineLoader('supreme-container', postFetchRequest('/appcode/x.php'));
     const boxes = [...document.querySelectorAll<HTMLElement>('.supreme-container')];
     expect(boxes).toHaveLength(2);
     expect(boxes.every((b) => b.hidden)).toBe(true);
   });
 
-  it('sends a GET without a body', async () => {
-    server.script({ 'fetch_city.php': [{ city: 'Kolkata' }] });
-    const got: unknown[] = [];
-    await formRequest('/appcode/fetch_city.php', { method: 'GET', success: (r) => void got.push(r) });
-    expect(server.sent('fetch_city.php')[0]?.method).toBe('GET');
-    expect(got).toEqual([[{ city: 'Kolkata' }]]);
+  it('takes the blocking loader away on a failure', async () => {
+    server.script({ 'x.php': reply.http(500) });
+    const done = attempt(withLoader(postFetchRequest('/appcode/x.php')));
+    expect(document.getElementById('app-loader')).not.toBeNull();
+    await done;
+    expect(document.getElementById('app-loader')).toBeNull();
   });
 
-  it('a success handler that throws does not leave the loader up', async () => {
-    server.script({ 'x.php': { status: 1 } });
-    await formRequest('/appcode/x.php', {
-      loader: 'supreme-container',
-      success: () => {
-        throw new Error('boom');
-      },
-    });
-    expect(document.querySelector<HTMLElement>('.supreme-container')?.hidden).toBe(true);
-    expect(logs.some((l) => l.includes('/appcode/x.php'))).toBe(true);
+  it('lets a fault in the caller through instead of reporting it as a request failure', async () => {
+    await expect(attempt(Promise.reject(new TypeError('bug')))).rejects.toThrow('bug');
   });
 });
 

@@ -1,0 +1,103 @@
+/**
+ * The app's requests to the shop's server, all through one wire (`wire.ts`):
+ *
+ * - `postFetchRequest` / `getFetchRequest`: resolve with the parsed reply
+ *   whatever its `status`; reject with a typed `RequestError` (HTTP status,
+ *   time limit, network, not JSON) after 30 s at most. They show nothing.
+ * - `uploadRequest`: multipart form data; `jsonRequest`: the order's JSON body.
+ * - `attempt(request)`: the outcome as a value, so a caller handles the failure
+ *   on purpose (`if (!r.ok) …`); `logFailure(error)` writes the path and the
+ *   error only, never a body.
+ * - `withLoader` / `withInlineLoader`: a loader around a request, gone when it
+ *   ends, whatever the outcome.
+ */
+import { base } from '../config';
+import { logError } from '../platform/log';
+import { appendInlineLoader, hideInlineLoaders, removeLoader, showLoader, type InlineLoaderClass } from '../platform/loader';
+import { createWire, RequestError, type Fields, type Wire } from './wire';
+
+export { base };
+export { RequestError, HttpError, TimeoutError, NetworkError, NotJsonError, formBody, type Fields } from './wire';
+
+export const REQUEST_TIMEOUT_MS = 30_000;
+
+export const wire: Wire = createWire({
+  base,
+  fetch: (input, init) => globalThis.fetch(input, init),
+  timeout: REQUEST_TIMEOUT_MS,
+});
+
+export function endpointUrl(path: string): string {
+  return wire.url(path);
+}
+
+export function postFetchRequest<T = unknown>(path: string, body: Fields = {}): Promise<T> {
+  return wire.post<T>(path, body);
+}
+
+export function getFetchRequest<T = unknown>(path: string): Promise<T> {
+  return wire.get<T>(path);
+}
+
+export function uploadRequest<T = unknown>(path: string, data: FormData): Promise<T> {
+  return wire.upload<T>(path, data);
+}
+
+/** The order submission's JSON request; the caller owns its credentials. */
+export function jsonRequest<T = unknown>(path: string, body: unknown, options: { credentials?: RequestCredentials } = {}): Promise<T> {
+  return wire.json<T>(path, body, options);
+}
+
+export type Outcome<T> = { ok: true; reply: T } | { ok: false; error: RequestError };
+
+/**
+ * The outcome of a request as a value. Only request failures are caught: a
+ * fault in the caller's own code still throws.
+ */
+export async function attempt<T>(request: Promise<T>): Promise<Outcome<T>> {
+  try {
+    return { ok: true, reply: await request };
+  } catch (e) {
+    if (e instanceof RequestError) return { ok: false, error: e };
+    throw e;
+  }
+}
+
+/** The log line of a failed request: its path and the error, never a body. */
+export function logFailure(error: RequestError): void {
+  logError(`request failed: ${error.path}`, error);
+}
+
+/** The outcome of a request, its failure logged. */
+export async function attemptLogged<T>(request: Promise<T>): Promise<Outcome<T>> {
+  const outcome = await attempt(request);
+  if (!outcome.ok) logFailure(outcome.error);
+  return outcome;
+}
+
+/** A request under the blocking loader, which goes when the request ends. */
+export async function withLoader<T>(request: Promise<T>): Promise<T> {
+  showLoader();
+  try {
+    return await request;
+  } finally {
+    removeLoader();
+  }
+}
+
+/**
+ * A request under a new inline loader of the class; when it ends, every inline
+ * loader of that class is hidden (`hideOnly`: put none up, only hide).
+ */
+export async function withInlineLoader<T>(
+  className: InlineLoaderClass,
+  request: Promise<T>,
+  options: { hideOnly?: boolean } = {},
+): Promise<T> {
+  if (!options.hideOnly) appendInlineLoader(className);
+  try {
+    return await request;
+  } finally {
+    hideInlineLoaders(className);
+  }
+}
