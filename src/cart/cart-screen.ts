@@ -31,6 +31,7 @@ import {
   type DeliveryCharges,
 } from './totals';
 import '../styles/cart.css';
+import { textOf } from '../core/text';
 
 /** Keys the cart screen keeps for the coupon, checkout and order screens. */
 export const K = {
@@ -58,7 +59,6 @@ export const MSG_EMPTIED = 'Your shopping cart is now empty';
 
 const EMPTY_PICTURE = new URL('../img/empty.jpeg', import.meta.url).href;
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 const attrOf = (v: unknown): string | typeof nothing => (v === undefined || v === null ? nothing : String(v));
 
 function storeServerValue(key: string, v: unknown): void {
@@ -78,12 +78,12 @@ function shownPrice(v: unknown): string {
 }
 
 function lineCard(line: CartItem): TemplateResult {
-  const name = text(line.product_name);
-  const code = text(line.product_code);
+  const name = textOf(line.product_name);
+  const code = textOf(line.product_code);
   const size = line.product_size === undefined || line.product_size === null || line.product_size === '' ? undefined : String(line.product_size);
-  const quantity = text(line.product_quantity);
+  const quantity = textOf(line.product_quantity);
   const subscription = line.subscribe === 'yes';
-  return html`<article class="item card${subscription ? ' item--subscribe' : ''}" data-code=${code} data-price=${text(line.product_price)} data-quantity=${quantity} data-name=${name}>
+  return html`<article class="item card${subscription ? ' item--subscribe' : ''}" data-code=${code} data-price=${textOf(line.product_price)} data-quantity=${quantity} data-name=${name}>
     <a class="item-image" href=${pageHref('product_details')} data-tap="viewProductDetails" data-code=${code}>
       <img src=${safeUrl(line.product_image)} alt=${name} width="88" height="88" loading="lazy">
     </a>
@@ -107,9 +107,9 @@ function lineCard(line: CartItem): TemplateResult {
     </button>
     ${subscription
       ? html`<dl class="item-subscription">
-          <div><dt>Start Date</dt><dd>${text(line.subscribe_date)}</dd></div>
-          <div><dt>Subscribe Day</dt><dd class="item-days">${text(line.subscribe_day)}</dd></div>
-          <div><dt>Deliveries</dt><dd>${text(line.delivery)}</dd></div>
+          <div><dt>Start Date</dt><dd>${textOf(line.subscribe_date)}</dd></div>
+          <div><dt>Subscribe Day</dt><dd class="item-days">${textOf(line.subscribe_day)}</dd></div>
+          <div><dt>Deliveries</dt><dd>${textOf(line.delivery)}</dd></div>
         </dl>`
       : nothing}
   </article>`;
@@ -136,7 +136,7 @@ function summaryView(s: Summary): TemplateResult {
       ${s.fresh
         ? html`<h2 class="summary-heading">Order Summary</h2>
             ${summaryRow('Sub Total', money(s.sub), 'summary-sub')}
-            ${chargeKnown ? summaryRow('Delivery Charge', text(s.charge), 'summary-delivery') : nothing}`
+            ${chargeKnown ? summaryRow('Delivery Charge', textOf(s.charge), 'summary-delivery') : nothing}`
         : nothing}
       ${summaryRow('Total Coupon Discount', money(s.disc), 'summary-discount')}
       ${s.pay !== null ? summaryRow('Total Payable Amount', money(s.pay), 'summary-payable') : nothing}
@@ -153,10 +153,10 @@ function summaryView(s: Summary): TemplateResult {
 
 /** A product record of the suggestion lists as a tile with its "ADD TO CART". */
 function suggestionTile(p: Record<string, unknown>, nameTaps: boolean): TemplateResult {
-  const name = text(p.name);
+  const name = textOf(p.name);
   const code = attrOf(p.product_code);
   const picture = imgUrl(p.photo_link);
-  const firstPrice = text(p.price).split(',')[0] ?? '';
+  const firstPrice = textOf(p.price).split(',')[0] ?? '';
   const firstSize = p.size === undefined || p.size === null ? undefined : (String(p.size).split(',')[0] ?? '');
   const shown = amount(firstPrice);
   return html`<div class="suggest-tile">

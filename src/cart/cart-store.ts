@@ -9,6 +9,7 @@
  */
 import { logError } from '../platform/log';
 import { persistent } from '../platform/store';
+import { textOf } from '../core/text';
 
 export const CART_KEY = 'shopping-cart-items';
 
@@ -138,13 +139,9 @@ export function sameCode(a: unknown, b: unknown): boolean {
 }
 
 /** A size as the line identity sees it: absent and empty are both "no size". */
-function sizeKey(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
-
 /** The identity of a line for the quantity controls: code and size together. */
 export function sameLine(line: CartItem, code: unknown, size: unknown): boolean {
-  return sameCode(line.product_code, code) && sizeKey(line.product_size) === sizeKey(size);
+  return sameCode(line.product_code, code) && textOf(line.product_size) === textOf(size);
 }
 
 /** Removes the first line with this code and size and stores the cart; true when one was removed. */

@@ -15,6 +15,7 @@ import { attemptLogged, postFetchRequest, uploadRequest, withLoader } from '../c
 import { checkLogin, getUserDetails, K, type UserDetails } from '../core/session';
 import { isObject, isSuccess, msgOf } from '../core/status';
 import { imgUrl, unexpectedError } from '../core/util';
+import { fieldValue } from '../core/text';
 
 export const LOGO = new URL('../img/logo.png', import.meta.url).href;
 /** The picture edit-profile shows while no photo of the user is stored. */
@@ -31,11 +32,6 @@ export const TEXT = {
   failure: 'failure',
   referSignedOut: 'Please login if you want to refer your friend.',
 } as const;
-
-function value(id: string): string {
-  const el = document.getElementById(id) as HTMLInputElement | HTMLTextAreaElement | null;
-  return el?.value ?? '';
-}
 
 function setValue(id: string, v: unknown): void {
   const el = document.getElementById(id) as HTMLInputElement | HTMLTextAreaElement | null;
@@ -88,10 +84,10 @@ export const updateProfile = singleFlight(async (): Promise<void> => {
   }
   const fields = {
     username: persistent.text(K.username),
-    name: value('name'),
-    email: value('email'),
-    phone: value('phone'),
-    address: value('address'),
+    name: fieldValue('name'),
+    email: fieldValue('email'),
+    phone: fieldValue('phone'),
+    address: fieldValue('address'),
   };
   const sent = await attemptLogged(withLoader(postFetchRequest('/appcode/update_profile.php', fields)));
   if (!sent.ok) {

@@ -8,41 +8,38 @@ import { persistent, session } from '../platform/store';
 import { attemptLogged, postFetchRequest } from '../core/api';
 import { getUserDetails, K, keysRemovedAtLogout, type UserDetails } from '../core/session';
 import { isObject } from '../core/status';
+import { textOf } from '../core/text';
 
-
-function text(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
-}
 
 /** The record of a one-time-password sign-in, its members in their fixed order. */
 export function otpRecord(d: Record<string, unknown>, status: unknown): UserDetails {
   return {
-    username: text(d.username),
-    email: text(d.email),
-    phone: text(d.phone),
+    username: textOf(d.username),
+    email: textOf(d.email),
+    phone: textOf(d.phone),
     status,
-    name: text(d.name),
-    address: text(d.address),
-    city: text(d.city),
-    locality: text(d.locality),
-    apartment: text(d.apartment),
-    block: text(d.block),
-    village: text(d.flat_village),
-    pincode: text(d.pincode),
+    name: textOf(d.name),
+    address: textOf(d.address),
+    city: textOf(d.city),
+    locality: textOf(d.locality),
+    apartment: textOf(d.apartment),
+    block: textOf(d.block),
+    village: textOf(d.flat_village),
+    pincode: textOf(d.pincode),
   };
 }
 
 /** The record of a registration, its members in their fixed order. */
 export function registrationRecord(d: Record<string, unknown>): UserDetails {
   return {
-    username: text(d.username),
-    name: text(d.name),
-    email: text(d.email),
-    phone: text(d.phone),
+    username: textOf(d.username),
+    name: textOf(d.name),
+    email: textOf(d.email),
+    phone: textOf(d.phone),
     status: d.status,
-    city: text(d.city),
-    pincode: text(d.pincode),
-    address: text(d.address),
+    city: textOf(d.city),
+    pincode: textOf(d.pincode),
+    address: textOf(d.address),
   };
 }
 
@@ -59,7 +56,7 @@ export function signInWithOtp(details: Record<string, unknown>, status: unknown)
 export function signInWithRegistration(details: Record<string, unknown>): UserDetails {
   const record = registrationRecord(details);
   persistent.set(K.username, record.username ?? '');
-  persistent.set(K.loginStatus, text(record.status));
+  persistent.set(K.loginStatus, textOf(record.status));
   persistent.setJson(K.userDetails, record);
   persistent.set(K.login, 1);
   persistent.set(K.phone, record.phone ?? '');
@@ -71,7 +68,7 @@ export function memberIdOf(reply: unknown): string {
   const plans = isObject(reply) && Array.isArray(reply.value) ? reply.value : [];
   for (const plan of plans) {
     const member = isObject(plan) && isObject(plan.member) ? plan.member : null;
-    const id = member ? text(member.member_id).trim() : '';
+    const id = member ? textOf(member.member_id).trim() : '';
     if (id !== '') return id;
   }
   return '';
@@ -82,7 +79,7 @@ export function memberIdOf(reply: unknown): string {
  * the member's id, or "" for no membership, no phone or a failed lookup.
  */
 export async function refreshMembership(): Promise<void> {
-  const phone = text(getUserDetails()?.phone).trim() || persistent.text(K.phone).trim();
+  const phone = textOf(getUserDetails()?.phone).trim() || persistent.text(K.phone).trim();
   let id = '';
   if (phone !== '') {
     const sent = await attemptLogged(postFetchRequest('/appcode/membership_plan.php', { phone }));

@@ -1,6 +1,6 @@
 /** The FAQ list: the shop's questions and answers, both formatted texts through the one sanitizer. */
 import { html, render } from 'lit-html';
-import { getFetchRequest } from '../core/api';
+import { attemptLogged, getFetchRequest } from '../core/api';
 import { isObject, statusOf } from '../core/status';
 
 export interface FaqEntry {
@@ -10,12 +10,9 @@ export interface FaqEntry {
 
 /** The FAQ list: one item per question, every answer shown; a tap on a question folds its answer. */
 export async function showFaqs(): Promise<void> {
-  let reply: unknown;
-  try {
-    reply = await getFetchRequest('/appcode/fetch_faqs.php');
-  } catch {
-    return; // logged by the wire; the list stays as it is
-  }
+  const sent = await attemptLogged(getFetchRequest('/appcode/fetch_faqs.php'));
+  if (!sent.ok) return; // the list stays as it is
+  const reply = sent.reply;
   if (statusOf(reply) !== 1 || !isObject(reply) || !Array.isArray(reply.faq)) return;
   const list = document.getElementById('faq-list');
   if (!list) return;

@@ -13,12 +13,9 @@ import { attemptLogged, postFetchRequest, wire, withInlineLoader, withLoader, ty
 import { checkLogin, K } from '../core/session';
 import { isObject, isSuccess } from '../core/status';
 import { unexpectedError } from '../core/util';
+import { fieldValue, textOf } from '../core/text';
 
 export type InfoMember = 'about_us' | 'privacy_policy' | 'terms_condition';
-
-function textOf(v: unknown): string {
-  return typeof v === 'string' || typeof v === 'number' ? String(v) : '';
-}
 
 /**
  * Appends one block with a member of the information record to `#about`.
@@ -73,10 +70,6 @@ export async function showContactLine(): Promise<void> {
 }
 
 export const CONTACT_SENT = 'Message Sent Successfully,We will contact you soon!! Thank You.';
-
-function fieldValue(id: string): string {
-  return (document.getElementById(id) as HTMLInputElement | HTMLTextAreaElement | null)?.value ?? '';
-}
 
 /** The contact message: sent only with a name, an e-mail and a message; success only on a 2xx answer. */
 export const sendContact = singleFlight(async (): Promise<void> => {

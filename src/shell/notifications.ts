@@ -12,10 +12,11 @@ import { logError } from '../platform/log';
 import { startPush } from '../platform/push';
 import { setupTabs } from '../platform/ui/tabs';
 import { pushSenderId } from '../config';
-import { postFetchRequest } from '../core/api';
+import { attempt, attemptLogged, postFetchRequest } from '../core/api';
 import { checkLogin, getUserDetails, K } from '../core/session';
 import { isObject } from '../core/status';
 import { imgUrl } from '../core/util';
+import { textOf } from '../core/text';
 
 export const DEVICE_REGISTER = 'deviceRegister';
 /** A registration id received while nobody was signed in. */
@@ -37,15 +38,14 @@ export interface NotificationEntry {
   photo_link?: unknown;
 }
 
-const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
 
 function row(e: NotificationEntry): unknown {
-  const pic = text(e.photo_link).trim();
-  const title = text(e.title);
+  const pic = textOf(e.photo_link).trim();
+  const title = textOf(e.title);
   return html`<li class="notification card">
     <div class="notification-text">
       <h4 class="notification-title">${title}</h4>
-      <p class="notification-content">${text(e.content)}</p>
+      <p class="notification-content">${textOf(e.content)}</p>
       <small class="notification-age">${ageText(e.days)}</small>
     </div>
     ${pic
@@ -62,19 +62,17 @@ export async function startNotifications(): Promise<void> {
     return;
   }
   const list = document.getElementById('news');
-  try {
-    const user = getUserDetails();
-    const reply = await postFetchRequest('/appcode/fetch_all_notifications.php', { username: text(user?.username) });
-    const entries = Array.isArray(reply) ? (reply.filter(isObject) as NotificationEntry[]) : [];
-    if (list) {
-      list.replaceChildren();
-      render(html`${entries.map(row)}`, list);
-    }
-  } catch {
-    // logged by the wire; the list stays empty
-  } finally {
-    document.querySelectorAll('.tabs').forEach((t) => setupTabs(t));
+  const user = getUserDetails();
+  const sent = await attemptLogged(
+    postFetchRequest('/appcode/fetch_all_notifications.php', { username: textOf(user?.username) }),
+  );
+  // a failure leaves the list empty
+  if (sent.ok && list) {
+    const entries = Array.isArray(sent.reply) ? (sent.reply.filter(isObject) as NotificationEntry[]) : [];
+    list.replaceChildren();
+    render(html`${entries.map(row)}`, list);
   }
+  document.querySelectorAll('.tabs').forEach((t) => setupTabs(t));
 }
 
 /** Tells the server which device belongs to the signed-in user; signed out, the id waits. */
@@ -84,18 +82,19 @@ export async function deviceRegi(id: string): Promise<void> {
     return;
   }
   const user = getUserDetails();
-  let reply: unknown;
-  try {
-    reply = await postFetchRequest('/appcode/register_device.php', {
+  const sent = await attempt(
+    postFetchRequest('/appcode/register_device.php', {
       username: persistent.text(K.username),
-      name: text(user?.name),
+      name: textOf(user?.name),
       device_id: id,
       type: 'user',
-    });
-  } catch (e) {
-    logError('Registration Error', e);
+    }),
+  );
+  if (!sent.ok) {
+    logError('Registration Error', sent.error);
     return;
   }
+  const reply = sent.reply;
   const status = isObject(reply) ? reply.status : undefined;
   console.info(`[tavrel5] Registration Success (status ${String(status)})`);
   if (typeof status === 'number' || typeof status === 'string') persistent.set(DEVICE_REGISTER, status);

@@ -9,6 +9,7 @@ import { singleFlight } from '../platform/single-flight';
 import { attemptLogged, postFetchRequest, withInlineLoader } from '../core/api';
 import { message } from '../core/messages';
 import { isBareYes, isObject, statusOf } from '../core/status';
+import { fieldValue } from '../core/text';
 
 export const FORGOT_KEY = 'forgot-pass-data';
 export const PHONE_DIGITS = 10;
@@ -22,11 +23,6 @@ export const TEXT = {
   wrongCode: 'Incorrect OTP!',
   retry: 'Sorry could not able to submit, Please try again.',
 } as const;
-
-function input(id: string): HTMLInputElement | null {
-  const el = document.getElementById(id);
-  return el instanceof HTMLInputElement ? el : null;
-}
 
 /** Shows one of the two steps with its heading. */
 export function showStep(step: 1 | 2): void {
@@ -47,7 +43,7 @@ export function limitPhone(field: HTMLInputElement): void {
 /** "Send OTP": on to step 2, and a code to the typed number. */
 export const sendResetCode = singleFlight(async (): Promise<void> => {
   showStep(2);
-  const phone = input('phone')?.value.trim() ?? '';
+  const phone = fieldValue('phone').trim();
   if (phone === '') return;
   persistent.setJson(FORGOT_KEY, { phone, type: 'forgot' });
   const sent = await attemptLogged(postFetchRequest('/appcode/generateotp_register.php', { phone, type: 'forgot' }));
@@ -71,8 +67,8 @@ function addRetryLine(): void {
 
 /** "Submit": the code and the new password for the number of the last code request. */
 export const changePassword = singleFlight(async (): Promise<void> => {
-  const otp = input('otp_code')?.value ?? '';
-  const pass = input('new_password')?.value ?? '';
+  const otp = fieldValue('otp_code');
+  const pass = fieldValue('new_password');
   if (otp.trim() === '' || pass === '') {
     await message(TEXT.fillBoth);
     return;

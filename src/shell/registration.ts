@@ -10,6 +10,7 @@ import { message } from '../core/messages';
 import { isObject, statusOf } from '../core/status';
 import { unexpectedError } from '../core/util';
 import { refreshMembership, signInWithRegistration } from './auth';
+import { fieldValue } from '../core/text';
 
 export const TEXT = {
   cityPlaceholder: 'Choose your City',
@@ -45,15 +46,10 @@ export async function loadRegistrationCities(): Promise<void> {
   first.selected = true;
 }
 
-function controlValue(form: HTMLFormElement, name: string): string {
-  const el = form.elements.namedItem(name);
-  return el instanceof HTMLInputElement || el instanceof HTMLSelectElement || el instanceof HTMLTextAreaElement ? el.value : '';
-}
-
 /** The request body from the form's controls, in the order they are sent. */
 export function registrationBody(form: HTMLFormElement): Record<SentName, string> {
   const body = {} as Record<SentName, string>;
-  for (const [control, sent] of REGISTRATION_FIELDS) body[sent] = controlValue(form, control);
+  for (const [control, sent] of REGISTRATION_FIELDS) body[sent] = fieldValue(control, form);
   return body;
 }
 

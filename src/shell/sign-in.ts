@@ -12,16 +12,12 @@ import { K } from '../core/session';
 import { isBareYes, isObject, msgOf, statusOf } from '../core/status';
 import { unexpectedError } from '../core/util';
 import { refreshMembership, signInWithOtp } from './auth';
+import { fieldValue } from '../core/text';
 
 export const TEXT = {
   badNumber: 'Please enter a valid mobile number.',
   resent: 'Otp Sent!!!',
 } as const;
-
-function fieldValue(id: string): string {
-  const el = document.getElementById(id);
-  return el instanceof HTMLInputElement ? el.value : '';
-}
 
 /** "Send Otp" on `login`. */
 export const sendOtp = singleFlight(async (): Promise<void> => {

@@ -7,6 +7,7 @@ import { openScreen } from '../platform/nav';
 import { persistent } from '../platform/store';
 import { attemptLogged, postFetchRequest } from '../core/api';
 import { isObject, isSuccess } from '../core/status';
+import { textOf } from '../core/text';
 
 export const CITY_KEY = 'city';
 export const LOCATION_KEY = 'location';
@@ -14,10 +15,6 @@ export const VENDOR_KEY = 'vendor';
 
 export const CITY_PLACEHOLDER = 'Please Select City';
 export const LOCATION_PLACEHOLDER = 'Please Select Location';
-
-function nameOf(v: unknown): string | null {
-  return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : null;
-}
 
 /** Replaces a select's options: the placeholder (empty value) first, then one option per name. */
 export function fillSelect(select: HTMLSelectElement, placeholder: string, names: readonly string[]): void {
@@ -40,8 +37,8 @@ function locationSelect(): HTMLSelectElement | null {
 function names(list: unknown, field: string): string[] {
   if (!Array.isArray(list)) return [];
   return list.flatMap((item) => {
-    const n = isObject(item) ? nameOf(item[field]) : null;
-    return n === null ? [] : [n];
+    const n = isObject(item) ? textOf(item[field]) : '';
+    return n === '' ? [] : [n];
   });
 }
 

@@ -5,6 +5,7 @@ import { singleFlight } from '../platform/single-flight';
 import { attemptLogged, uploadRequest, withLoader } from '../core/api';
 import { msgOf, statusOf } from '../core/status';
 import { unexpectedError } from '../core/util';
+import { fieldValue } from '../core/text';
 
 export const VENDOR_FIELDS = ['name', 'email', 'phone', 'address', 'pancard', 'gst', 'password', 'c_password'] as const;
 
@@ -40,10 +41,6 @@ export function startVendorSignup(): void {
   const phone = document.getElementById('phone');
   phone?.addEventListener('keydown', phoneKeyRule);
   phone?.addEventListener('beforeinput', phoneInputRule);
-}
-
-function fieldValue(id: string): string {
-  return (document.getElementById(id) as HTMLInputElement | null)?.value ?? '';
 }
 
 /** "Register": sends the application and holds the screen until the server answers. */

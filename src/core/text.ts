@@ -1,0 +1,14 @@
+/** Reading server and stored values as text. */
+
+/** A text as it is, a finite number as its digits; anything else (absent, null, objects, NaN) is "". */
+export function textOf(v: unknown): string {
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number') return Number.isFinite(v) ? String(v) : '';
+  return '';
+}
+
+/** The value of a form control found by id (or by name inside a form); "" when there is none. */
+export function fieldValue(id: string, form?: HTMLFormElement): string {
+  const el = form ? form.elements.namedItem(id) : document.getElementById(id);
+  return el instanceof HTMLInputElement || el instanceof HTMLSelectElement || el instanceof HTMLTextAreaElement ? el.value : '';
+}
