@@ -5,9 +5,10 @@
 import { logError } from '../platform/log';
 import { openScreen } from '../platform/nav';
 import { persistent, session } from '../platform/store';
-import { attemptLogged, postFetchRequest } from '../core/api';
-import { getUserDetails, K, keysRemovedAtLogout, type UserDetails } from '../core/session';
-import { isObject } from '../core/status';
+import { K, keysRemovedAtLogout, type UserDetails } from '../core/session';
+import { refreshMembership } from '../core/membership';
+
+export { refreshMembership };
 import { textOf } from '../core/text';
 
 
@@ -61,31 +62,6 @@ export function signInWithRegistration(details: Record<string, unknown>): UserDe
   persistent.set(K.login, 1);
   persistent.set(K.phone, record.phone ?? '');
   return record;
-}
-
-/** The `member_id` of the first plan whose member record names one, else "". */
-export function memberIdOf(reply: unknown): string {
-  const plans = isObject(reply) && Array.isArray(reply.value) ? reply.value : [];
-  for (const plan of plans) {
-    const member = isObject(plan) && isObject(plan.member) ? plan.member : null;
-    const id = member ? textOf(member.member_id).trim() : '';
-    if (id !== '') return id;
-  }
-  return '';
-}
-
-/**
- * Looks the signed-in user's membership up and stores it as `membership_id`:
- * the member's id, or "" for no membership, no phone or a failed lookup.
- */
-export async function refreshMembership(): Promise<void> {
-  const phone = textOf(getUserDetails()?.phone).trim() || persistent.text(K.phone).trim();
-  let id = '';
-  if (phone !== '') {
-    const sent = await attemptLogged(postFetchRequest('/appcode/membership_plan.php', { phone }));
-    id = sent.ok ? memberIdOf(sent.reply) : '';
-  }
-  persistent.set(K.membershipId, id);
 }
 
 /** Ends the sign-in: the user's keys and cart go, the membership key is emptied, `login` opens. */
