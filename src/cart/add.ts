@@ -131,44 +131,23 @@ function renewalFor(code: unknown): CartItemSource['topup'] {
 
 export type AddOutcome = 'added' | 'duplicate' | 'refused';
 
+/** What a caller hands to `addToCart`: the product of one card (the renewal record is looked up here). */
+export type LineSource = Omit<CartItemSource, 'topup'>;
+
 /**
  * Puts one product into the cart. A subscription without a number of
  * deliveries is refused (nothing stored, no reload); a product whose code is on
  * any line already is refused with a message and the screen reloads.
  */
-export async function addToCart(
-  code: unknown,
-  name: Text,
-  image: Text,
-  pic: Text,
-  price: Text,
-  quantity: string | number | undefined,
-  gst: Text,
-  combo_product = false,
-  start_date?: Text,
-  end_date?: Text,
-  appointment_date?: Text,
-  vendor?: Text,
-  size?: Text,
-  mrp?: Text,
-  qty?: Text,
-  bell?: Text,
-  day?: Text,
-  date?: Text,
-  delivery?: Text,
-  subscribe?: Text,
-): Promise<AddOutcome> {
+export async function addToCart(src: LineSource): Promise<AddOutcome> {
+  const { code, day, delivery, subscribe } = src;
   const subscription = subscribe === 'yes';
   const d = deliveriesOf(delivery);
   if (subscription && !Number.isFinite(d)) {
     await message(MSG_CHOOSE_DELIVERIES);
     return 'refused';
   }
-  const line = cartItem({
-    code, name, image, pic, price, quantity, gst, combo_product, start_date, end_date, appointment_date,
-    vendor, size, mrp, qty, bell, day, date, delivery, subscribe,
-    topup: subscription ? renewalFor(code) : undefined,
-  });
+  const line = cartItem({ ...src, topup: subscription ? renewalFor(code) : undefined });
   if (subscription) {
     persistent.set(K_SDAYS, day ?? '');
     persistent.set(K_SUBS_LEN, String(d));
@@ -222,29 +201,33 @@ function hasRequired(el: Element): boolean {
   return REQUIRED.every((a) => (el.getAttribute(a) ?? '') !== '');
 }
 
-function add(el: Element, quantity: string | number, subscribe: Text): Promise<AddOutcome> {
-  return addToCart(
-    attr(el, 'data-code'),
-    attr(el, 'data-name'),
-    attr(el, 'data-img'),
-    attr(el, 'data-pic'),
-    attr(el, 'data-price'),
+/** The line source a card control carries in its data attributes. */
+function lineSourceOf(el: Element, quantity: string | number, subscribe: Text): LineSource {
+  return {
+    code: attr(el, 'data-code'),
+    name: attr(el, 'data-name'),
+    image: attr(el, 'data-img'),
+    pic: attr(el, 'data-pic'),
+    price: attr(el, 'data-price'),
     quantity,
-    attr(el, 'data-gst'),
-    false,
-    attr(el, 'data-sdate'),
-    attr(el, 'data-edate'),
-    attr(el, 'data-adate'),
-    attr(el, 'data-vendor'),
-    attr(el, 'data-size'),
-    attr(el, 'data-mrp'),
-    attr(el, 'data-av_qt'),
-    attr(el, 'data-bell'),
-    attr(el, 'data-day'),
-    attr(el, 'data-date'),
-    attr(el, 'data-delivery'),
+    gst: attr(el, 'data-gst'),
+    start_date: attr(el, 'data-sdate'),
+    end_date: attr(el, 'data-edate'),
+    appointment_date: attr(el, 'data-adate'),
+    vendor: attr(el, 'data-vendor'),
+    size: attr(el, 'data-size'),
+    mrp: attr(el, 'data-mrp'),
+    qty: attr(el, 'data-av_qt'),
+    bell: attr(el, 'data-bell'),
+    day: attr(el, 'data-day'),
+    date: attr(el, 'data-date'),
+    delivery: attr(el, 'data-delivery'),
     subscribe,
-  );
+  };
+}
+
+function add(el: Element, quantity: string | number, subscribe: Text): Promise<AddOutcome> {
+  return addToCart(lineSourceOf(el, quantity, subscribe));
 }
 
 /** The screen a link control leads to, when it is one of the app's. */

@@ -27,10 +27,6 @@ export const wire: Wire = createWire({
   timeout: REQUEST_TIMEOUT_MS,
 });
 
-export function endpointUrl(path: string): string {
-  return wire.url(path);
-}
-
 export function postFetchRequest<T = unknown>(path: string, body: Fields = {}): Promise<T> {
   return wire.post<T>(path, body);
 }

@@ -2,12 +2,6 @@
  * How replies are read. Promise callers compare `status` with the number itself
  * (a text "1" is not success); endpoints that answer a bare yes accept 1 and "1".
  */
-export interface Envelope {
-  status?: unknown;
-  msg?: unknown;
-  [field: string]: unknown;
-}
-
 export function isObject(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }

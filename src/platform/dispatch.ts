@@ -46,10 +46,6 @@ export function hasOperation(name: string): boolean {
   return eager.has(name) || lazy.has(name);
 }
 
-export function operationNames(): string[] {
-  return [...eager.keys(), ...lazy.keys()];
-}
-
 async function resolveOperation(name: string): Promise<Operation | undefined> {
   const direct = eager.get(name);
   if (direct) return direct;

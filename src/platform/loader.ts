@@ -27,10 +27,6 @@ export function removeLoader(): void {
   }
 }
 
-export function loaderShown(): boolean {
-  return document.getElementById(OVERLAY_ID) !== null;
-}
-
 /**
  * The inline loader of a form request: a new element of the given class holding
  * an element with the id `loader`, appended to the body and shown.

@@ -55,7 +55,3 @@ function show(text: string, ms?: number): Promise<void> {
   });
 }
 
-/** The one open message, for tests and for screens that must know. */
-export function openMessageText(): string | null {
-  return document.querySelector('dialog.app-message .app-message__text')?.textContent ?? null;
-}

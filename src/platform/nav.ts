@@ -89,10 +89,6 @@ export function openScreen(page: ScreenName, options: { replace?: boolean } = {}
   request({ kind: 'go', url: screenHref(page), replace: options.replace === true });
 }
 
-export function replaceScreen(page: ScreenName): void {
-  openScreen(page, { replace: true });
-}
-
 export function goBackScreen(): void {
   request({ kind: 'back' });
 }

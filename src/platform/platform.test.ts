@@ -1,11 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { message, openMessageText } from './message';
-import { loaderShown, removeLoader, showLoader } from './loader';
+import { message } from './message';
+import { removeLoader, showLoader } from './loader';
 import { duringTap, openScreen, reload, setScreenHost, setScreenLinks } from './nav';
 import { persistent, session } from './store';
 import { singleFlight } from './single-flight';
 import { setupCarousel } from './ui/carousel';
 
+/** The text of the open message, or null. */
+const openText = (): string | null => document.querySelector('dialog.app-message .app-message__text')?.textContent ?? null;
 const ok = (): void => document.querySelector<HTMLButtonElement>('dialog.app-message .app-message__ok')!.click();
 
 beforeEach(() => {
@@ -25,7 +27,7 @@ describe('the message display', () => {
     const p = message('<b>x</b>').then(() => (settled = true));
     await Promise.resolve();
     await Promise.resolve();
-    expect(openMessageText()).toBe('<b>x</b>');
+    expect(openText()).toBe('<b>x</b>');
     expect(document.querySelector('dialog.app-message b')).toBeNull();
     expect(document.querySelector('dialog.app-message')?.getAttribute('role')).toBe('alertdialog');
     expect(settled).toBe(false);
@@ -44,10 +46,10 @@ describe('the message display', () => {
     vi.useFakeTimers();
     const p = message('Removed', 2000);
     await vi.advanceTimersByTimeAsync(1999);
-    expect(openMessageText()).toBe('Removed');
+    expect(openText()).toBe('Removed');
     await vi.advanceTimersByTimeAsync(2);
     await p;
-    expect(openMessageText()).toBeNull();
+    expect(openText()).toBeNull();
   });
 
   it('shows queued messages one after the other', async () => {
@@ -56,11 +58,11 @@ describe('the message display', () => {
     await Promise.resolve();
     await Promise.resolve();
     expect(document.querySelectorAll('dialog.app-message')).toHaveLength(1);
-    expect(openMessageText()).toBe('one');
+    expect(openText()).toBe('one');
     ok();
     await first;
     await Promise.resolve();
-    expect(openMessageText()).toBe('two');
+    expect(openText()).toBe('two');
     ok();
     await second;
   });
@@ -74,7 +76,7 @@ describe('the loader overlay', () => {
     expect(document.querySelectorAll('#app-loader')).toHaveLength(1);
     removeLoader();
     removeLoader();
-    expect(loaderShown()).toBe(false);
+    expect((document.getElementById('app-loader') !== null)).toBe(false);
     expect(document.body.getAttribute('aria-busy')).toBeNull();
   });
 });

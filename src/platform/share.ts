@@ -27,10 +27,6 @@ declare global {
   }
 }
 
-export function canShare(): boolean {
-  return Boolean(window.plugins?.socialsharing) || typeof navigator.share === 'function';
-}
-
 export async function shareSheet(content: ShareContent): Promise<ShareOutcome> {
   const native = window.plugins?.socialsharing;
   if (native) {

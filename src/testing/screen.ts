@@ -1,5 +1,5 @@
 /**
- * Starts a screen in happy-dom as the browser would: the page file expanded with
+ * Starts a screen in jsdom as the browser would: the page file expanded with
  * the frame, the stores seeded, the network scripted, the start-up module run.
  * What the screen sent, stored, showed and opened can then be asserted.
  */
