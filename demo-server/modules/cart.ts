@@ -1,43 +1,23 @@
 /**
  * Endpoints of the demo shop: cart. The delivery-charge tiers and free-delivery
  * threshold, and the two suggestion lists of the empty cart (also shown on the
- * home screen). The catalogue is `products` of fixtures/cart.json, in the
- * server's format: per-size lists joined by commas.
+ * home screen). The products are the catalogue's (fixtures/catalogue.json).
  */
 import type { Shop } from '../shop';
 import type { EndpointModule } from '../types';
+import { productsByCodes, type ProductRecord } from './catalogue';
 
-export interface ProductRecord {
-  id: string;
-  product_code: string;
-  name: string;
-  photo_link: string;
-  size: string;
-  price: string;
-  membership_price: string;
-  old_price: string;
-  quantity: string;
-  gst: string;
-  [field: string]: string;
-}
+export { catalogue, productByCode, type ProductRecord } from './catalogue';
 
 interface CartFixtures {
   delivery: Record<string, string>;
-  products: ProductRecord[];
+  /** product codes of the catalogue suggested to everybody */
   special_products: string[];
   /** username → product codes, most recent first */
   recent_views: Record<string, string[]>;
 }
 
 const fixtures = (shop: Shop): CartFixtures => shop.section<CartFixtures>('cart');
-
-export function catalogue(shop: Shop): ProductRecord[] {
-  return fixtures(shop).products;
-}
-
-export function productByCode(shop: Shop, code: string | undefined): ProductRecord | undefined {
-  return code === undefined ? undefined : catalogue(shop).find((p) => p.product_code === code.trim());
-}
 
 /** The recently viewed codes per user, for this run (seeded from the fixture). */
 export function recentViews(shop: Shop): Record<string, string[]> {
@@ -50,10 +30,7 @@ function suggestion(p: ProductRecord): Record<string, string> {
 }
 
 function suggestions(shop: Shop, codes: readonly string[]): Record<string, string>[] {
-  return codes.flatMap((c) => {
-    const p = productByCode(shop, c);
-    return p ? [suggestion(p)] : [];
-  });
+  return productsByCodes(shop, codes).map(suggestion);
 }
 
 export const cartEndpoints: EndpointModule = {

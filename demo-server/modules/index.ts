@@ -4,5 +4,6 @@ import { shellEndpoints } from './shell';
 import { authEndpoints } from './auth';
 import { accountEndpoints } from './account';
 import { cartEndpoints } from './cart';
+import { catalogueEndpoints } from './catalogue';
 
-export const endpointModules: EndpointModule[] = [shellEndpoints, authEndpoints, accountEndpoints, cartEndpoints];
+export const endpointModules: EndpointModule[] = [shellEndpoints, authEndpoints, accountEndpoints, cartEndpoints, catalogueEndpoints];
