@@ -1,4 +1,5 @@
 /** Reading server and stored values as text. */
+import { nothing } from 'lit-html';
 
 /** A text as it is, a finite number as its digits; anything else (absent, null, objects, NaN) is "". */
 export function textOf(v: unknown): string {
@@ -11,4 +12,9 @@ export function textOf(v: unknown): string {
 export function fieldValue(id: string, form?: HTMLFormElement): string {
   const el = form ? form.elements.namedItem(id) : document.getElementById(id);
   return el instanceof HTMLInputElement || el instanceof HTMLSelectElement || el instanceof HTMLTextAreaElement ? el.value : '';
+}
+
+/** A value for a lit-html attribute: absent or null leaves the attribute out, anything else is its text. */
+export function attrOf(v: unknown): string | typeof nothing {
+  return v === undefined || v === null ? nothing : String(v);
 }
