@@ -5,5 +5,13 @@ import { authEndpoints } from './auth';
 import { accountEndpoints } from './account';
 import { cartEndpoints } from './cart';
 import { catalogueEndpoints } from './catalogue';
+import { checkoutEndpoints } from './checkout';
 
-export const endpointModules: EndpointModule[] = [shellEndpoints, authEndpoints, accountEndpoints, cartEndpoints, catalogueEndpoints];
+export const endpointModules: EndpointModule[] = [
+  shellEndpoints,
+  authEndpoints,
+  accountEndpoints,
+  cartEndpoints,
+  catalogueEndpoints,
+  checkoutEndpoints,
+];

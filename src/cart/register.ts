@@ -2,7 +2,9 @@
 import { registerLazyOperations } from '../platform/dispatch';
 import { registerStartDuty } from '../core/startup';
 import { registerLogoutKeys } from '../core/session';
+import { registerPaymentKind } from '../core/payment';
 import { CART_KEY, startCartBadge } from './cart-store';
+import { orderDone } from './order-placed';
 
 export function registerCart(): void {
   // the cart carries the signed-in user's prices; coupons, the chosen address and payments are the user's
@@ -17,6 +19,8 @@ export function registerCart(): void {
     'uniqueId',
     'paymentKind',
   );
+  // an order paid online ends as a cash order does
+  registerPaymentKind('order', { orderType: 'Shopping', afterPayment: orderDone });
   // every screen fills its cart badges from the stored cart
   registerStartDuty('load', 'cartBadge', startCartBadge);
   registerLazyOperations(() => import('./add'), ['checkAndAddToCart', 'checkAndAddToCart1']);
