@@ -5,19 +5,25 @@
  */
 const OVERLAY_ID = 'app-loader';
 
+/** A loading status element of the class holding one inner element, appended to the body, which is marked busy. */
+function appendStatus(className: string, inner: (el: HTMLElement) => void): HTMLElement {
+  const box = document.createElement('div');
+  box.className = className;
+  box.setAttribute('role', 'status');
+  box.setAttribute('aria-label', 'Loading');
+  const child = document.createElement('div');
+  inner(child);
+  box.append(child);
+  document.body.append(box);
+  document.body.setAttribute('aria-busy', 'true');
+  return box;
+}
+
 export function showLoader(): void {
   if (document.getElementById(OVERLAY_ID)) return;
-  const overlay = document.createElement('div');
+  const overlay = appendStatus('loader-overlay', (spinner) => (spinner.className = 'loader-spinner'));
   overlay.id = OVERLAY_ID;
-  overlay.className = 'loader-overlay';
-  overlay.setAttribute('role', 'status');
   overlay.setAttribute('aria-live', 'polite');
-  overlay.setAttribute('aria-label', 'Loading');
-  const spinner = document.createElement('div');
-  spinner.className = 'loader-spinner';
-  overlay.append(spinner);
-  document.body.append(overlay);
-  document.body.setAttribute('aria-busy', 'true');
 }
 
 export function removeLoader(): void {
@@ -34,16 +40,7 @@ export function removeLoader(): void {
 export type InlineLoaderClass = 'supreme-container' | 'supreme-container1';
 
 export function appendInlineLoader(className: InlineLoaderClass): HTMLElement {
-  const box = document.createElement('div');
-  box.className = className;
-  box.setAttribute('role', 'status');
-  box.setAttribute('aria-label', 'Loading');
-  const inner = document.createElement('div');
-  inner.id = 'loader';
-  box.append(inner);
-  document.body.append(box);
-  document.body.setAttribute('aria-busy', 'true');
-  return box;
+  return appendStatus(className, (inner) => (inner.id = 'loader'));
 }
 
 /** Hides every inline loader of the class (hidden ones stay in the page). */
