@@ -3,10 +3,11 @@ import { reply } from '../testing/fake-server';
 import { startScreen } from '../testing/screen';
 
 describe('screen start-up duties', () => {
-  it('sends the information request twice, then background, terms and cancel window in order', async () => {
+  it('sends the information request, the review summary, then background, terms and cancel window in order', async () => {
     const s = await startScreen('terms');
     expect(s.server.requests.map((r) => r.endpoint)).toEqual([
       'fetch_about.php',
+      'show_review1.php',
       'home_page_background.php',
       'fetch_about.php',
       'fetch_order_cencel_time.php',

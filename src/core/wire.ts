@@ -48,9 +48,12 @@ export class NetworkError extends RequestError {
 
 /** The reply arrived but is not JSON. */
 export class NotJsonError extends RequestError {
-  constructor(path: string) {
-    super('reply is not JSON', path);
+  /** true when the reply had no content at all (an empty 200) */
+  readonly emptyBody: boolean;
+  constructor(path: string, emptyBody = false) {
+    super(emptyBody ? 'reply is empty' : 'reply is not JSON', path);
     this.name = 'NotJsonError';
+    this.emptyBody = emptyBody;
   }
 }
 
@@ -109,7 +112,7 @@ export function createWire(options: WireOptions): Wire {
       try {
         return JSON.parse(text) as unknown;
       } catch {
-        throw new NotJsonError(path);
+        throw new NotJsonError(path, text.trim() === '');
       }
     } finally {
       clearTimeout(timer);

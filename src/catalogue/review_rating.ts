@@ -1,0 +1,7 @@
+import '../styles/catalogue.css';
+import { startLibrary } from '../library';
+import { domReady } from '../platform/device';
+import { startReviewRating } from './review-rating';
+
+startLibrary();
+void domReady().then(() => startReviewRating());

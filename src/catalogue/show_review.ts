@@ -1,0 +1,7 @@
+import '../styles/catalogue.css';
+import { startLibrary } from '../library';
+import { domReady } from '../platform/device';
+import { startShowReview } from './show-review';
+
+startLibrary();
+void domReady().then(() => startShowReview());
