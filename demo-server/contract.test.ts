@@ -98,3 +98,14 @@ describe('the cart endpoints', () => {
     for (const p of value) expect(p).toMatchObject(productShape);
   });
 });
+
+describe('the review summary endpoint', () => {
+  it('answers the rating question (type "rating") with a bare rating or "", and the summary without it with an object', async () => {
+    const rating = await post('show_review1.php', { username: 'TVU1002', rating_order_id: 'DOGF01', type: 'rating' });
+    expect(rating.body).toBe(5);
+    const none = await post('show_review1.php', { username: 'TVU1001', rating_order_id: 'DOGF01', type: 'rating' });
+    expect(none.body).toBe('');
+    const summary = await post('show_review1.php', { username: 'TVU1001', rating_order_id: '101' });
+    expect(summary.body).toMatchObject({ average: { avg: expect.any(String) }, value: expect.any(Array) });
+  });
+});

@@ -8,6 +8,7 @@
  */
 import type { Shop } from '../shop';
 import type { DemoRequest, EndpointModule } from '../types';
+import { recentViews } from './cart';
 
 export interface ProductRecord {
   id: string;
@@ -47,11 +48,24 @@ export interface SpecialGroup {
   products: string[];
 }
 
+export interface Review {
+  product_code: string;
+  username: string;
+  rating_user: string;
+  rating: string;
+  review: string;
+}
+
 export interface CatalogueFixtures {
   categories: Category[];
   products: ProductRecord[];
   banners: { slider: Banner[]; top: Banner[]; bottom: Banner[] };
   special_groups: SpecialGroup[];
+  /** the swatches of the category listing */
+  colors: { hexa_color: string }[];
+  /** the pincodes the shop delivers to */
+  served_pincodes: string[];
+  reviews: Review[];
 }
 
 export const catalogueFixtures = (shop: Shop): CatalogueFixtures => shop.section<CatalogueFixtures>('catalogue');
@@ -100,6 +114,18 @@ function search(shop: Shop, keyword: string): ProductRecord[] {
 
 const field = (req: DemoRequest, name: string): string | undefined => req.fields[name];
 
+/** The category listing: a category (or one of its sub-categories), or the category of a product. */
+function categoryListing(shop: Shop, req: DemoRequest): unknown {
+  const { categories, colors } = catalogueFixtures(shop);
+  const productCode = (field(req, 'product_code') ?? '').trim();
+  let category = (field(req, 'category_code') ?? '').trim();
+  if (category === '' && productCode !== '') category = productByCode(shop, productCode)?.category_code ?? '';
+  const sub = (field(req, 'sub_category_code') ?? 'all').trim();
+  if (!categories.some((c) => c.category_code === category)) return { status: 2, msg: 'No products found.' };
+  const value = catalogue(shop).filter((p) => p.category_code === category && (sub === 'all' || sub === '' || p.sub_category_code === sub));
+  return value.length === 0 ? { status: 2, msg: 'No products found.' } : { status: 1, value, color: colors };
+}
+
 export const catalogueEndpoints: EndpointModule = {
   // bottom banners, pictures of the main slider and the feature listing's special groups
   'fetch_all_products_banner.php': (req, shop) => {
@@ -111,4 +137,26 @@ export const catalogueEndpoints: EndpointModule = {
   'fetch_all_products_top_banner.php': (req, shop) => listing(shop, catalogueFixtures(shop).banners.top, field(req, 'top_category_code')),
   // a bare list of records, as the shop's server sends it
   'search_products.php': (req, shop) => search(shop, field(req, 'keyword') ?? ''),
+  // the details screen sends the `code` it was handed: an id or a product code
+  'fetch_product_details.php': (req, shop) => {
+    const p = productByIdOrCode(shop, field(req, 'code'));
+    return p ? { status: 1, value: p } : { status: 2, msg: 'No product found.' };
+  },
+  'fetch_all_products.php': (req, shop) => categoryListing(shop, req),
+  // a special group's listing: its (empty) strip of sub-categories, then its products
+  'fetch_all_sub_categories.php': (req, shop) =>
+    catalogueFixtures(shop).special_groups.some((g) => g.code === (field(req, 'category_code') ?? '').trim())
+      ? { status: 1, value: [] }
+      : { status: 2, msg: 'No sub-categories.' },
+  'fetch_all_products_special.php': (req, shop) => listing(shop, catalogueFixtures(shop).special_groups, field(req, 'code')),
+  // a bare 1 when the shop delivers there
+  'check_pin.php': (req, shop) => (catalogueFixtures(shop).served_pincodes.includes((field(req, 'pincode') ?? '').trim()) ? 1 : 0),
+  'add_recent_view.php': (req, shop) => {
+    const user = (field(req, 'username') ?? '').trim();
+    const code = (field(req, 'product_code') ?? '').trim();
+    if (user === '' || !productByCode(shop, code)) return { status: 2 };
+    const views = recentViews(shop);
+    views[user] = [code, ...(views[user] ?? []).filter((c) => c !== code)].slice(0, 10);
+    return { status: 1 };
+  },
 };

@@ -5,6 +5,7 @@ import { authEndpoints } from './auth';
 import { accountEndpoints } from './account';
 import { cartEndpoints } from './cart';
 import { catalogueEndpoints } from './catalogue';
+import { reviewEndpoints } from './catalogue-reviews';
 import { checkoutEndpoints } from './checkout';
 
 export const endpointModules: EndpointModule[] = [
@@ -13,5 +14,6 @@ export const endpointModules: EndpointModule[] = [
   accountEndpoints,
   cartEndpoints,
   catalogueEndpoints,
+  reviewEndpoints,
   checkoutEndpoints,
 ];

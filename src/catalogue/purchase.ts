@@ -5,11 +5,6 @@
  */
 import { isoDate } from '../platform/ui/date-input';
 
-/** Categories whose products are priced per day between two dates. */
-export const PER_DAY_CATEGORIES: readonly string[] = ['26', '27', '28'];
-/** The product booked for an appointment date. */
-export const APPOINTMENT_CODE = 'VETCLI';
-
 export const PURCHASE_TEXT = {
   badRange: 'Please take a next date from current date!!',
   chooseRange: 'Please choose the start and end dates.',
@@ -41,14 +36,6 @@ export const QUICK_DAYS: Readonly<Record<string, readonly boolean[]>> = {
 /** The ticked days joined by "," in week order; none gives "". */
 export function chosenDays(ticked: readonly boolean[]): string {
   return WEEK.filter((_, i) => ticked[i] === true).join(',');
-}
-
-export function isPerDay(categoryCode: unknown): boolean {
-  return PER_DAY_CATEGORIES.includes(String(categoryCode ?? ''));
-}
-
-export function isAppointment(productCode: unknown): boolean {
-  return String(productCode ?? '') === APPOINTMENT_CODE;
 }
 
 /** Ordered from 8 pm, a delivery comes the day after tomorrow; before, tomorrow. */

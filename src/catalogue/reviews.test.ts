@@ -49,7 +49,7 @@ describe('the hand-over to the review screen', () => {
 describe('review_rating', () => {
   it('shows the handed product, asks for the earlier rating and marks only its star', async () => {
     const s = await rating({ earlier: 4 });
-    expect(s.$<HTMLImageElement>('#review-img')?.getAttribute('src')).toBe(HANDED.img);
+    expect(s.$('#review-img')?.getAttribute('src')).toBe(HANDED.img);
     expect(s.$('#review-name')?.textContent).toBe('Salmon Cat Food');
     const asked = s.server.sent('show_review1.php');
     expect(asked.map((r) => r.fields)).toEqual(
