@@ -92,7 +92,7 @@ async function readBody(req: IncomingMessage): Promise<Buffer> {
 
 async function parseRequest(req: IncomingMessage, url: URL): Promise<DemoRequest> {
   const method = (req.method ?? 'GET').toUpperCase();
-  const out: DemoRequest = { method, fields: {}, fieldOrder: [], files: {}, query: url.searchParams };
+  const out: DemoRequest = { method, fields: {}, fieldOrder: [], files: {}, query: url.searchParams, origin: `http://${req.headers.host ?? 'localhost'}` };
   const put = (k: string, v: string): void => {
     out.fields[k] = v;
     out.fieldOrder.push(k);

@@ -17,6 +17,8 @@ export interface DemoRequest {
   json?: unknown;
   files: Record<string, UploadedFile>;
   query: URLSearchParams;
+  /** the scheme and host the request was sent to (for full picture addresses) */
+  origin?: string;
 }
 
 /** A reply that is sent as it stands, not as JSON. */

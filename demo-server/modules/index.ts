@@ -7,6 +7,8 @@ import { cartEndpoints } from './cart';
 import { catalogueEndpoints } from './catalogue';
 import { reviewEndpoints } from './catalogue-reviews';
 import { checkoutEndpoints } from './checkout';
+import { orderEndpoints } from './orders';
+import { couponEndpoints } from './coupons';
 
 export const endpointModules: EndpointModule[] = [
   shellEndpoints,
@@ -16,4 +18,6 @@ export const endpointModules: EndpointModule[] = [
   catalogueEndpoints,
   reviewEndpoints,
   checkoutEndpoints,
+  orderEndpoints,
+  couponEndpoints,
 ];

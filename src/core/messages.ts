@@ -1,7 +1,7 @@
 /** The message display as the screens call it. */
-import { message } from '../platform/message';
+import { confirmMessage, message } from '../platform/message';
 
-export { message };
+export { message, confirmMessage };
 
 /** The edit-profile screen's name for the same display. */
 export const functions = {

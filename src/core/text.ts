@@ -18,3 +18,11 @@ export function fieldValue(id: string, form?: HTMLFormElement): string {
 export function attrOf(v: unknown): string | typeof nothing {
   return v === undefined || v === null ? nothing : String(v);
 }
+
+export const PHONE_DIGITS = 10;
+
+/** Keeps a phone number field to digits, at most ten of them (pasted text included); deleting is untouched. */
+export function limitPhone(field: HTMLInputElement): void {
+  const clean = field.value.replace(/\D/g, '').slice(0, PHONE_DIGITS);
+  if (clean !== field.value) field.value = clean;
+}

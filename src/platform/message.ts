@@ -3,17 +3,30 @@
  * It returns a promise that settles when the message is dismissed (or after `ms`
  * when a display time is given), so the caller's next step follows it. Messages
  * asked for while one is showing wait their turn. An empty text shows nothing.
+ * `confirmMessage` asks a question the same way, with "OK" and "Cancel".
  */
 let queue: Promise<void> = Promise.resolve();
 
 export function message(text: string | null | undefined, ms?: number): Promise<void> {
   if (text === null || text === undefined || String(text).trim() === '') return Promise.resolve();
-  const next = queue.then(() => show(String(text), ms));
-  queue = next.catch(() => undefined);
+  return queued(() => show(String(text), ms, false)).then(() => undefined);
+}
+
+/** A question with "OK" and "Cancel": true when the user chose OK (Escape is Cancel). */
+export function confirmMessage(text: string): Promise<boolean> {
+  return queued(() => show(text, undefined, true));
+}
+
+function queued(run: () => Promise<boolean>): Promise<boolean> {
+  const next = queue.then(run);
+  queue = next.then(
+    () => undefined,
+    () => undefined,
+  );
   return next;
 }
 
-function show(text: string, ms?: number): Promise<void> {
+function show(text: string, ms: number | undefined, asks: boolean): Promise<boolean> {
   return new Promise((resolve) => {
     const previous = document.activeElement as HTMLElement | null;
     const dialog = document.createElement('dialog');
@@ -30,28 +43,37 @@ function show(text: string, ms?: number): Promise<void> {
     ok.className = 'btn btn-primary app-message__ok';
     ok.textContent = 'OK';
     dialog.append(body, ok);
+    let cancel: HTMLButtonElement | null = null;
+    if (asks) {
+      cancel = document.createElement('button');
+      cancel.type = 'button';
+      cancel.className = 'btn btn-outline app-message__cancel';
+      cancel.textContent = 'Cancel';
+      dialog.append(cancel);
+    }
     document.body.append(dialog);
 
     let timer: ReturnType<typeof setTimeout> | undefined;
     let done = false;
-    const close = (): void => {
+    const close = (answer: boolean): void => {
       if (done) return;
       done = true;
       if (timer !== undefined) clearTimeout(timer);
       if (dialog.open && typeof dialog.close === 'function') dialog.close();
       dialog.remove();
       previous?.focus?.();
-      resolve();
+      resolve(answer);
     };
-    ok.addEventListener('click', close);
+    ok.addEventListener('click', () => close(true));
+    cancel?.addEventListener('click', () => close(false));
     dialog.addEventListener('cancel', (e) => {
       e.preventDefault();
-      close();
+      close(!asks);
     });
     if (typeof dialog.showModal === 'function') dialog.showModal();
     else dialog.setAttribute('open', '');
     ok.focus();
-    if (ms !== undefined && ms > 0) timer = setTimeout(close, ms);
+    if (ms !== undefined && ms > 0) timer = setTimeout(() => close(true), ms);
   });
 }
 

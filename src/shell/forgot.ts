@@ -2,7 +2,8 @@
 import '../styles/auth.css';
 import { startLibrary } from '../library';
 import { domReady } from '../platform/device';
-import { limitPhone, showStep } from './password-reset';
+import { limitPhone } from '../core/text';
+import { showStep } from './password-reset';
 
 void startLibrary();
 void domReady().then(() => {

@@ -12,7 +12,6 @@ import { isBareYes, isObject, statusOf } from '../core/status';
 import { fieldValue } from '../core/text';
 
 export const FORGOT_KEY = 'forgot-pass-data';
-export const PHONE_DIGITS = 10;
 
 export const TEXT = {
   sent: 'OTP Sent!',
@@ -32,12 +31,6 @@ export function showStep(step: 1 | 2): void {
   toggle('.contact-heading.number', step === 1);
   toggle('#otp_section', step === 2);
   toggle('.contact-heading.otp', step === 2);
-}
-
-/** Keeps the number field to digits, at most ten of them (pasted text included). */
-export function limitPhone(field: HTMLInputElement): void {
-  const clean = field.value.replace(/\D/g, '').slice(0, PHONE_DIGITS);
-  if (clean !== field.value) field.value = clean;
 }
 
 /** "Send OTP": on to step 2, and a code to the typed number. */

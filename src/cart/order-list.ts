@@ -1,0 +1,78 @@
+/**
+ * `order`: the signed-in customer's order lines, newest as the server sends
+ * them. A tap on a line's picture or arrow keeps the order's id for
+ * `order-details` and opens it.
+ */
+import { html, render, type TemplateResult } from 'lit-html';
+import { attemptLogged, postFetchRequest, withLoader } from '../core/api';
+import { message } from '../core/messages';
+import { getUserDetails } from '../core/session';
+import { isObject, statusIs } from '../core/status';
+import { textOf } from '../core/text';
+import { safeUrl } from '../core/util';
+import { delegate } from '../platform/dispatch';
+import { openScreen } from '../platform/nav';
+import { persistent } from '../platform/store';
+import { pageHref } from '../pages';
+
+export const ORDER_ID = 'order_id';
+export const MSG_NO_ORDERS = 'sorry there are no orders';
+
+const ARROW = new URL('../img/next.png', import.meta.url).href;
+
+/** The order screens' own sign-in test: `login` is "1" and `loginStatus` is "A". */
+export function signedInForOrders(): boolean {
+  return persistent.get('login') === '1' && persistent.get('loginStatus') === 'A';
+}
+
+function row(o: Record<string, unknown>): TemplateResult {
+  const id = textOf(o.uniqueId);
+  const name = textOf(o.product_name);
+  const status = textOf(o.order_status);
+  const when = status === 'In Progress' ? textOf(o.order_date) : textOf(o.deliver_date);
+  const target = (content: TemplateResult, label: string): TemplateResult =>
+    html`<a class="order_detail" href=${pageHref('order-details')} data-id=${id} aria-label=${label}>${content}</a>`;
+  return html`<tr class="order-row">
+    <td class="order-pic">${target(html`<img src=${safeUrl(o.product_pic)} alt="" width="90" height="90" loading="lazy">`, `Order of ${name}`)}</td>
+    <td class="order-text">
+      <span class="order-name">${name}</span>
+      <span class="order-status">${status}</span>
+      <span class="order-when">${when}</span>
+    </td>
+    <td class="order-arrow">${target(html`<img src=${ARROW} alt="" width="24" height="24">`, `Open the order of ${name}`)}</td>
+  </tr>`;
+}
+
+export async function showOrders(): Promise<void> {
+  if (!signedInForOrders()) return;
+  const user = getUserDetails();
+  const sent = await attemptLogged(
+    withLoader(
+      postFetchRequest('/appcode/fetch_all_orders.php', {
+        username: textOf(user?.username),
+        phone: textOf(user?.phone),
+        email: textOf(user?.email),
+      }),
+    ),
+  );
+  if (!sent.ok) return;
+  if (statusIs(sent.reply, 2)) {
+    await message(MSG_NO_ORDERS);
+    return;
+  }
+  const list = isObject(sent.reply) && Array.isArray(sent.reply.orders) ? sent.reply.orders.filter(isObject) : [];
+  const body = document.querySelector<HTMLElement>('.all-my-orders tbody');
+  if (body) render(list.map(row), body);
+}
+
+export function startOrderList(): Promise<void> {
+  const main = document.getElementById('main-container');
+  if (main) {
+    delegate(main, '.order_detail', 'click', (el, ev) => {
+      ev.preventDefault();
+      persistent.set(ORDER_ID, el.getAttribute('data-id') ?? '');
+      openScreen('order-details');
+    });
+  }
+  return showOrders();
+}

@@ -1,0 +1,7 @@
+import '../styles/orders.css';
+import { startLibrary } from '../library';
+import { domReady } from '../platform/device';
+import { startOrderList } from './order-list';
+
+startLibrary();
+void domReady().then(() => startOrderList());
