@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Shop } from '../shop';
 import { RawReply, type DemoRequest, type EndpointModule } from '../types';
+import { checkoutEndpoints } from './checkout';
 import { couponEndpoints, deliveryRequests } from './coupons';
 import { orderEndpoints, orders, STATUS, withinWindow } from './orders';
 
@@ -40,6 +41,38 @@ describe('the order history', () => {
     expect(lines.map((l) => l.product_code)).toEqual(first.lines.map((l) => l.product_code));
     expect(Object.keys(lines[0]!)).toEqual(expect.arrayContaining(['id', 'name', 'quantity', 'price', 'dd', 'delivery_time', 'subscribe', 'delivery', 'selecteddays']));
     expect(call(shop, 'my_order_details.php', { id: 'nope' })).toEqual({ status: 2 });
+  });
+});
+
+describe('orders the checkout received', () => {
+  const order = (uniqueId: string, payment_method: string) => ({
+    data: {
+      uniqueId, name: 'Rohit Sen', phone: '9830000002', address: 'Salt Lake', pincode: '700091', payment_method, walletUsername: 'TVU1002',
+      subtotal: '199', delivery_date: '2027-01-05', delivery_time: '08:00 AM - 11:00 AM',
+    },
+    cart: [{ product_code: 'TOY03', product_name: 'Rope Chew Toy', product_image: 'http://shop.test/img/chew-toy.svg', product_quantity: 1, totalPriceOfItem: 199, subscribe: 'no' }],
+    coupon: '',
+  });
+  const place = (shop: Shop, body: unknown): unknown => {
+    const req: DemoRequest = { method: 'POST', fields: {}, fieldOrder: [], json: body, files: {}, query: new URLSearchParams(), origin: 'http://shop.test' };
+    return checkoutEndpoints['checkout.php']!(req, shop);
+  };
+
+  it('come first in the history, in progress and cancellable; an unpaid online order is not listed', () => {
+    const shop = newShop();
+    expect(place(shop, order('cod-order', 'cod'))).toMatchObject({ status: 1 });
+    expect(place(shop, order('online-order', 'pay_u'))).toMatchObject({ status: 1 });
+    const list = call(shop, 'fetch_all_orders.php', { username: 'TVU1002' }) as { orders: Record<string, string>[] };
+    expect(list.orders.map((o) => o.uniqueId)).not.toContain('online-order');
+    expect(list.orders[0]).toMatchObject({
+      uniqueId: 'cod-order', product_name: 'Rope Chew Toy', order_status: STATUS.inProgress, deliver_date: '2027-01-05',
+      product_pic: 'http://shop.test/img/chew-toy.svg',
+    });
+    expect(call(shop, 'my_order_details.php', { id: 'cod-order' })).toEqual([
+      expect.objectContaining({ product_code: 'TOY03', quantity: '1', price: '199', delivery_time: '08:00 AM - 11:00 AM', subscribe: 'no' }),
+    ]);
+    expect(call(shop, 'cancel_order.php', { uniqueId: 'cod-order', product_code: 'TOY03', username: 'TVU1002' })).toEqual({ status: 1 });
+    expect(call(shop, 'my_order_details.php', { id: 'cod-order' })).toEqual([expect.objectContaining({ order_status: STATUS.requested })]);
   });
 });
 

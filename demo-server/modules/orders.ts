@@ -1,13 +1,16 @@
 /**
  * Endpoints of the demo shop: the order history, one order's lines, the
- * cancellation request and the invoice page. The fixture orders
- * (fixtures/orders.json) are placed a number of minutes before the shop was
- * seeded, so some sit inside the cancellation window and some outside it, in
- * every status; their times are the server's local time, as the app reads them.
+ * cancellation request and the invoice page. The history holds the orders the
+ * checkout received in this run (newest first; online orders once paid), then
+ * the fixture orders (fixtures/orders.json), placed a number of minutes before
+ * the shop was seeded, so some sit inside the cancellation window and some
+ * outside it, in every status. Times are the server's local time, as the app
+ * reads them.
  */
 import type { Shop } from '../shop';
 import { RawReply, type DemoRequest, type EndpointModule } from '../types';
 import { userByUsername } from '../users';
+import { placedOrders, type PlacedOrder } from './checkout';
 
 export interface OrderLine {
   id: string;
@@ -56,8 +59,8 @@ export function localDateTime(d: Date): string {
   return `${localDate(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 }
 
-/** The orders of this run: the fixture orders, placed relative to the moment the shop was seeded. */
-export function orders(shop: Shop): Order[] {
+/** The fixture orders, placed relative to the moment the shop was seeded. */
+function fixtureOrders(shop: Shop): Order[] {
   return shop.state('order-history', () => {
     const now = Date.now();
     return shop.section<{ orders: FixtureOrder[] }>('orders').orders.map((o) => ({
@@ -71,9 +74,54 @@ export function orders(shop: Shop): Order[] {
   });
 }
 
-/** Adds an order to the history (the newest first). */
-export function recordOrder(shop: Shop, order: Order): void {
-  orders(shop).unshift(order);
+const text = (v: unknown): string => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '');
+
+/** The picture file of a cart line's full picture address (…/img/NAME). */
+function pictureFile(address: unknown): string {
+  const m = /\/img\/([^/?#]+)$/.exec(text(address));
+  if (!m) return '';
+  try {
+    return decodeURIComponent(m[1]!);
+  } catch {
+    return '';
+  }
+}
+
+/** A received order as the history shows it, its lines in progress. */
+function historyOf(placed: PlacedOrder): Order {
+  return {
+    uniqueId: placed.uniqueId,
+    username: placed.username,
+    order_date: localDateTime(new Date(placed.placed_at)),
+    deliver_date: text(placed.data.delivery_date),
+    delivery_time: text(placed.data.delivery_time),
+    lines: placed.cart.map((l, i) => ({
+      id: `${placed.orderId}-${i + 1}`,
+      product_code: text(l.product_code),
+      name: text(l.product_name),
+      photo: pictureFile(l.product_image),
+      quantity: text(l.product_quantity),
+      price: text(l.totalPriceOfItem),
+      order_status: STATUS.inProgress,
+      subscribe: l.subscribe === 'yes' ? 'yes' : 'no',
+      delivery: text(l.delivery),
+      selecteddays: text(l.subscribe_day),
+    })),
+  };
+}
+
+/** The history of this run: received orders (each made once, so its statuses can change), then the fixture orders. */
+export function orders(shop: Shop): Order[] {
+  const made = shop.state('received-history', () => new Map<string, Order>());
+  const received = placedOrders(shop)
+    .filter((p) => p.paid)
+    .map((p) => {
+      const known = made.get(p.orderId) ?? historyOf(p);
+      made.set(p.orderId, known);
+      return known;
+    })
+    .reverse();
+  return [...received, ...fixtureOrders(shop)];
 }
 
 export function orderById(shop: Shop, id: string | undefined): Order | undefined {
