@@ -51,6 +51,7 @@ describe('the account hub', () => {
       ['Support', '../shell/contact.html'],
       ['Edit Profile', '../shell/edit-profile.html'],
       ['Wallet', '../wallet/wallet.html'],
+      ['Membership', '../wallet/membership.html'],
       ['Address Book', '../cart/address.html'],
       ['Notifications', '../shell/notification.html'],
       ['Reviews', '../catalogue/show_review.html'],

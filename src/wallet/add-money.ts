@@ -1,0 +1,4 @@
+import '../styles/wallet.css';
+import { startLibrary } from '../library';
+
+startLibrary();

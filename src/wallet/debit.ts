@@ -1,0 +1,94 @@
+/**
+ * Paying from the wallet outside the cart: a membership plan bought or renewed,
+ * a subscription extended. A run asks the server for the balance, compares it
+ * with the amount on whole numbers and, only when that check of this same run
+ * found the money there, sends the use's update request. The server settles
+ * the debit itself; `balance` and `newBalance` tell it what the app saw.
+ *
+ * One run per screen at a time (`walletRun`): a tap while one is under way is
+ * ignored, so money moves once.
+ */
+import { attemptLogged, postFetchRequest, type Fields } from '../core/api';
+import { message } from '../core/messages';
+import { isBareYes, isObject } from '../core/status';
+import { textOf } from '../core/text';
+import { hideInlineLoaders } from '../platform/loader';
+import { singleFlight } from '../platform/single-flight';
+import { persistent } from '../platform/store';
+
+export const DEBIT_TEXT = {
+  unknownUser: 'Sorry,userDetails Provided By You Is Incorrect!',
+  tooLittle: 'There is no sufficient balance in your wallet. Please recharge your wallet.',
+  failed: 'Sorry, an unexpected error occured while processing your request please try again later',
+} as const;
+
+export const K_BALANCE = 'balance';
+export const K_NEW_BALANCE = 'newBalance';
+
+export type UpdateEndpoint =
+  | '/appcode/update_wallet_balance12.php'
+  | '/appcode/renew_plan.php'
+  | '/appcode/update_wallet_balance1.php';
+
+export interface DebitUse {
+  /** the sum to pay, as the control carries it */
+  amount: unknown;
+  update: UpdateEndpoint;
+  /** the use's request fields, given the figures of this run's check */
+  fields: (figures: { balance: string; newBalance: string }) => Fields;
+  success: string;
+}
+
+/** The digits before any decimal point of a value that begins with a number, else null. */
+export function wholePart(v: unknown): number | null {
+  const m = /^\s*([+-]?\d+)/.exec(textOf(v));
+  return m ? Number(m[1]) : null;
+}
+
+/** The balance less the full amount, to the paisa: 499 − 499.50 = −0.5. */
+export function balanceAfter(whole: number, amount: unknown): number {
+  return Math.round((whole - parseFloat(textOf(amount))) * 100) / 100;
+}
+
+/** Whether a whole-number balance covers an amount, both without their fractions. */
+export function covers(wholeBalance: number, amount: unknown): boolean {
+  const a = wholePart(amount);
+  return a !== null && wholeBalance >= a;
+}
+
+/**
+ * One run of the sequence for a payer phone. True when the server made the
+ * purchase and the debit (the success message has been shown); false when the
+ * run ended early, was refused or failed.
+ */
+export async function runWalletDebit(phone: string, use: DebitUse): Promise<boolean> {
+  const check = await attemptLogged(postFetchRequest('/appcode/check_wallet_balance.php', { phone }));
+  if (!check.ok) return false;
+  if (check.reply === null) {
+    await message(DEBIT_TEXT.unknownUser);
+    return false;
+  }
+  const whole = wholePart(isObject(check.reply) ? check.reply.balance : undefined);
+  if (whole !== null) persistent.set(K_BALANCE, String(whole));
+  if (whole === null || !covers(whole, use.amount)) {
+    hideInlineLoaders('supreme-container');
+    await message(DEBIT_TEXT.tooLittle);
+    return false;
+  }
+  const newBalance = String(balanceAfter(whole, use.amount));
+  persistent.set(K_NEW_BALANCE, newBalance);
+  const update = await attemptLogged(postFetchRequest(use.update, use.fields({ balance: String(whole), newBalance })));
+  hideInlineLoaders('supreme-container');
+  if (!update.ok) return false;
+  if (!isBareYes(update.reply)) {
+    await message(DEBIT_TEXT.failed);
+    return false;
+  }
+  await message(use.success);
+  return true;
+}
+
+/** The screen's one wallet run at a time: Buy, Renew and Extend all go through it. */
+export const walletRun = singleFlight(async (run: () => Promise<unknown>): Promise<void> => {
+  await run();
+});

@@ -1,0 +1,6 @@
+import '../styles/wallet.css';
+import { startLibrary } from '../library';
+import { startSubscriptions } from './subscriptions';
+
+startLibrary();
+void startSubscriptions();

@@ -1,0 +1,7 @@
+import '../styles/wallet.css';
+import { startLibrary } from '../library';
+import { domReady } from '../platform/device';
+import { startPauseDates } from './pause-dates';
+
+startLibrary();
+void domReady().then(startPauseDates);

@@ -1,0 +1,7 @@
+import '../styles/wallet.css';
+import { startLibrary } from '../library';
+import { domReady } from '../platform/device';
+import { startDeliveryCount } from './delivery-count';
+
+startLibrary();
+void domReady().then(startDeliveryCount);
