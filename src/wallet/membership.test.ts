@@ -1,0 +1,169 @@
+import { describe, expect, it } from 'vitest';
+import { reply, type ReplyTable } from '../testing/fake-server';
+import { startScreen, type Screen } from '../testing/screen';
+import { DEBIT_TEXT } from './debit';
+import { PLAN_TEXT } from './membership-plans';
+
+const user = { username: 'TVU1002', name: 'Rohit Sen', email: 'rohit@example.com', phone: '9830000002' };
+const signedIn = (membershipId: string | null): Record<string, string> => ({
+  login: '1', loginStatus: 'A', username: 'TVU1002', phone: '9830000002', userDetails: JSON.stringify(user),
+  ...(membershipId === null ? {} : { membership_id: membershipId }),
+});
+
+const member = (id: string, memberId: unknown, cd = '2027-01-01', ex = '2027-04-01'): Record<string, unknown> => ({
+  id, member_id: memberId, start_date: '2026-10-01', end_date: '2027-04-01', cd, ex,
+});
+const PLANS = [
+  { id: '1', name: 'Paw Silver', month: '3', amount: '499', member: null },
+  { id: '2', name: 'Paw Gold', month: '6', amount: '899', member: member('31', '7') },
+  { id: '3', name: 'Paw Platinum', month: '1', amount: '1499', member: member('32', 9) },
+];
+
+const REPLIES: ReplyTable = {
+  'member_banner.php': { banner: 'm1.png', banner1: 'm 2.png' },
+  'fetch_about.php': { copy_write: '©', membership_benefits: '<h4>Benefits</h4><a href="https://example.com/x">more</a><img src=x onerror="alert(1)">' },
+  'membership_plan.php': { status: 1, value: PLANS },
+};
+
+function open(persistent: Record<string, string>, replies: ReplyTable = {}): Promise<Screen> {
+  return startScreen('membership', { persistent, replies: { ...REPLIES, ...replies } });
+}
+
+const plainText = (sel: string): string[] => [...document.querySelectorAll(sel)].map((e) => (e.textContent ?? '').replace(/\s+/g, ' ').trim());
+
+describe('the membership screen', () => {
+  it('offers a non-member every plan with "Buy" and the sanitized benefits, inert', async () => {
+    const s = await open(signedIn(''));
+    expect(s.server.sent('membership_plan.php')[0]?.fields).toEqual({ phone: '9830000002' });
+    expect(s.$('.benifit h2')?.textContent).toBe('Membership Plans');
+    expect(plainText('.plan-line')).toEqual(['Paw Silver 3 Month 499 Buy', 'Paw Gold 6 Month 899 Buy', 'Paw Platinum 1 Month 1499 Buy']);
+    expect(document.querySelectorAll('.plan-card, .renew')).toHaveLength(0);
+    const about = s.$('#about')!;
+    expect(about.querySelector('h4')?.textContent).toBe('Benefits');
+    expect(about.querySelector('img')?.getAttribute('onerror')).toBeNull();
+    expect(about.hasAttribute('inert')).toBe(true);
+    expect(s.$('#main-container')?.classList.contains('disable-div')).toBe(true);
+    expect(s.$<HTMLImageElement>('.member img')?.getAttribute('src')).toMatch(/\/img\/m1\.png$/);
+    expect(s.$('.member1 img')?.getAttribute('src')).toMatch(/\/img\/m%202\.png$/);
+  });
+
+  it.each([
+    ['7', ['Paw Gold']],
+    ['9', ['Paw Platinum']],
+    ['12', []],
+  ])('shows member %s only the own plan, as a card', async (id, names) => {
+    await open(signedIn(id));
+    expect(plainText('.plan-card .plan-row:first-child')).toEqual(names.map((n) => `Plan Name: ${n}`));
+    expect(document.querySelectorAll('.plan-line')).toHaveLength(0);
+    expect(document.querySelector('#about')?.childElementCount).toBe(0);
+    expect(document.querySelector('.benifit h2')?.textContent).toBe(PLAN_TEXT.heading);
+  });
+
+  it('lists the card lines and offers "Renew" only once the plan has run its time', async () => {
+    const plans = [
+      { ...PLANS[1], member: member('31', '7', '2027-04-01', '2027-04-01') },
+      { ...PLANS[1], id: '4', member: member('33', '7', '2027-03-31', '2027-04-01') },
+      { ...PLANS[1], id: '5', member: member('34', '7', 'soon', '2027-04-01') },
+    ];
+    await open(signedIn('7'), { 'membership_plan.php': { status: 1, value: plans } });
+    const cards = document.querySelectorAll('.plan-card');
+    expect(plainText('.plan-card')[0]).toBe(
+      'Plan Name: Paw Gold Start Date: 2026-10-01 End Date: 2027-04-01 Month: 6 Month Price: 899 Renew',
+    );
+    expect([...cards].map((c) => c.querySelector('.renew') !== null)).toEqual([true, false, false]);
+    expect(document.querySelector<HTMLElement>('.renew')?.dataset).toMatchObject({ id: '31', amount: '899', month: '6' });
+  });
+
+  it('asks with an empty phone and shows no plan and no benefits when nobody is signed in', async () => {
+    const s = await open({});
+    expect(s.server.sent('membership_plan.php')[0]?.fields).toEqual({ phone: '' });
+    expect(document.querySelectorAll('.plan-line, .plan-card')).toHaveLength(0);
+    expect(s.$('#about')?.childElementCount).toBe(0);
+    expect(s.$('.member img')).not.toBeNull();
+  });
+
+  it('leaves each part empty when its request fails', async () => {
+    const s = await open(signedIn(''), { 'member_banner.php': reply.fail(), 'membership_plan.php': reply.text('oops') });
+    expect(s.$('.member')?.childElementCount).toBe(0);
+    expect(s.$('.benifit')?.childElementCount).toBe(0);
+    expect(s.messageText()).toBeNull();
+  });
+});
+
+describe('buying and renewing from the wallet', () => {
+  const paid = { 'check_wallet_balance.php': { balance: '1250.50' }, 'update_wallet_balance12.php': 1, 'renew_plan.php': '1' };
+
+  it('"Buy" checks the balance, sends the purchase once, refreshes the membership, then reloads', async () => {
+    const s = await open(signedIn(''), paid);
+    const buy = document.querySelectorAll<HTMLElement>('.extend')[1]!;
+    buy.click();
+    buy.click();
+    await s.settle();
+    expect(s.server.sent('check_wallet_balance.php').map((r) => r.fields)).toEqual([{ phone: '9830000002' }]);
+    const sent = s.server.sent('update_wallet_balance12.php');
+    expect(sent).toHaveLength(1);
+    expect(sent[0]!.fieldOrder).toEqual(['phone', 'balance', 'newBalance', 'total', 'price', 'month', 'm_id']);
+    expect(sent[0]!.fields).toEqual({ phone: '9830000002', balance: '1250', newBalance: '351', total: '899', price: '899', month: '6', m_id: '2' });
+    expect(localStorage.getItem('balance')).toBe('1250');
+    expect(localStorage.getItem('newBalance')).toBe('351');
+    expect(s.messageText()).toBe(PLAN_TEXT.bought);
+    s.server.script({ 'membership_plan.php': { status: 1, value: [{ ...PLANS[1], member: member('40', '2') }] } });
+    await s.dismissMessage();
+    expect(localStorage.getItem('membership_id')).toBe('2');
+    expect(s.server.sent('membership_plan.php')).toHaveLength(2);
+    expect(s.lastNavigation()).toEqual({ kind: 'reload' });
+  });
+
+  it('"Renew" sends the member record\'s id to the renewal', async () => {
+    const s = await open(signedIn('7'), { ...paid, 'membership_plan.php': { status: 1, value: [{ ...PLANS[1], member: member('31', '7', '2027-04-01', '2027-04-01') }] } });
+    await s.tap('.renew');
+    expect(s.server.sent('renew_plan.php')[0]?.fields).toMatchObject({ m_id: '31', total: '899', month: '6', phone: '9830000002' });
+    expect(s.server.sent('update_wallet_balance12.php')).toHaveLength(0);
+    expect(s.messageText()).toBe(PLAN_TEXT.renewed);
+  });
+
+  it.each([
+    ['an unknown phone', { 'check_wallet_balance.php': null }, DEBIT_TEXT.unknownUser],
+    ['too little money', { 'check_wallet_balance.php': { balance: '898.99' } }, DEBIT_TEXT.tooLittle],
+    ['no balance in the reply', { 'check_wallet_balance.php': { status: 1 } }, DEBIT_TEXT.tooLittle],
+    ['an odd reply', { 'check_wallet_balance.php': 'yes' }, DEBIT_TEXT.tooLittle],
+    ['a failed check', { 'check_wallet_balance.php': reply.fail() }, null],
+    ['a failed check (not JSON)', { 'check_wallet_balance.php': reply.text('<html>') }, null],
+  ])('%s: no purchase is sent', async (_case, replies, text) => {
+    const s = await open(signedIn(''), { ...paid, ...replies });
+    await s.tap(document.querySelectorAll<HTMLElement>('.extend')[1]!);
+    expect(s.server.sent('update_wallet_balance12.php')).toHaveLength(0);
+    expect(s.messageText()).toBe(text);
+    expect(s.navigations).toEqual([]);
+  });
+
+  it('a refused purchase shows the failure and does not reload; the next tap checks afresh', async () => {
+    const s = await open(signedIn(''), { ...paid, 'update_wallet_balance12.php': 0 });
+    const buy = document.querySelectorAll<HTMLElement>('.extend')[1]!;
+    await s.tap(buy);
+    expect(s.messageText()).toBe(DEBIT_TEXT.failed);
+    await s.dismissMessage();
+    s.server.script({ 'check_wallet_balance.php': { balance: '10' } });
+    await s.tap(buy);
+    expect(s.messageText()).toBe(DEBIT_TEXT.tooLittle);
+    expect(s.server.sent('update_wallet_balance12.php')).toHaveLength(1);
+    expect(s.navigations).toEqual([]);
+    expect(localStorage.getItem('membership_id')).toBe('');
+  });
+
+  it('a failed purchase request shows nothing and stays', async () => {
+    const s = await open(signedIn(''), { ...paid, 'update_wallet_balance12.php': reply.fail() });
+    await s.tap(document.querySelectorAll<HTMLElement>('.extend')[0]!);
+    expect(s.messageText()).toBeNull();
+    expect(s.navigations).toEqual([]);
+    expect(s.logs.some((l) => l.includes('update_wallet_balance12.php'))).toBe(true);
+  });
+
+  it('sends nothing without a user record', async () => {
+    const persistent = signedIn('');
+    delete persistent.userDetails;
+    const s = await open(persistent, paid);
+    await s.tap(document.querySelectorAll<HTMLElement>('.extend')[0]!);
+    expect(s.server.sent('check_wallet_balance.php')).toHaveLength(0);
+  });
+});
