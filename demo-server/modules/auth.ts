@@ -14,14 +14,14 @@ interface City {
   locations: string[];
 }
 
-interface Plan {
+export interface Plan {
   id: string;
   name: string;
   month: string;
   amount: string;
 }
 
-interface Membership {
+export interface Membership {
   id: string;
   member_id: string;
   plan_id: string;
@@ -39,6 +39,9 @@ interface AuthFixtures {
 }
 
 const fixtures = (shop: Shop): AuthFixtures => shop.section<AuthFixtures>('auth');
+
+/** The membership plans and the members' records, for this run (the wallet buys and renews them). */
+export const membershipRecords = (shop: Shop): Pick<AuthFixtures, 'plans' | 'memberships'> => fixtures(shop);
 
 /** A fresh 4-digit code for a phone, written to the shop's log. */
 function sendCode(shop: Shop, phone: string, purpose: string): void {

@@ -9,6 +9,7 @@ import { reviewEndpoints } from './catalogue-reviews';
 import { checkoutEndpoints } from './checkout';
 import { orderEndpoints } from './orders';
 import { couponEndpoints } from './coupons';
+import { walletEndpoints } from './wallet';
 
 export const endpointModules: EndpointModule[] = [
   shellEndpoints,
@@ -20,4 +21,5 @@ export const endpointModules: EndpointModule[] = [
   checkoutEndpoints,
   orderEndpoints,
   couponEndpoints,
+  walletEndpoints,
 ];

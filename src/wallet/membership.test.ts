@@ -43,7 +43,7 @@ describe('the membership screen', () => {
     expect(about.querySelector('img')?.getAttribute('onerror')).toBeNull();
     expect(about.hasAttribute('inert')).toBe(true);
     expect(s.$('#main-container')?.classList.contains('disable-div')).toBe(true);
-    expect(s.$<HTMLImageElement>('.member img')?.getAttribute('src')).toMatch(/\/img\/m1\.png$/);
+    expect(s.$('.member img')?.getAttribute('src')).toMatch(/\/img\/m1\.png$/);
     expect(s.$('.member1 img')?.getAttribute('src')).toMatch(/\/img\/m%202\.png$/);
   });
 

@@ -153,8 +153,8 @@ describe('extend from the wallet', () => {
   });
 
   it.each([
-    ['a price with no leading number', { 'pro_price.php': { price: 'call us' } }, unexpectedError, false],
-    ['a failed price request', { 'pro_price.php': reply.fail() }, null, false],
+    ['a price with no leading number', { 'pro_price.php': { price: 'call us' } }, unexpectedError],
+    ['a failed price request', { 'pro_price.php': reply.fail() }, null],
   ])('%s: nothing is paid', async (_c, replies, text) => {
     const s = await open({ ...wallet, ...replies });
     await s.fill(on(0, '.num'), '3');
