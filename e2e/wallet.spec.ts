@@ -1,0 +1,134 @@
+import { test, expect } from './fixtures';
+import type { Page } from '@playwright/test';
+import { creditWallet } from '../demo-server/wallets';
+
+/*
+ * The demo customers: Asha (TVU1001, 9830000001) is member 7 with 2500 in her
+ * wallet and subscriptions to dog food (running, 450 a day), cat food (paused)
+ * and litter (ended); Rohit (TVU1002, 9830000002) is no member and holds 150.
+ */
+const asha = { username: 'TVU1001', name: 'Asha Menon', email: 'asha.menon@example.com', phone: '9830000001', address: '12 Lake Road, Ballygunge' };
+const rohit = { username: 'TVU1002', name: 'Rohit Sen', email: 'rohit.sen@example.com', phone: '9830000002', address: 'CF-214 Sector 1, Salt Lake' };
+const signedIn = (u: typeof asha, membershipId: string): Record<string, string> => ({
+  login: '1', loginStatus: 'A', username: u.username, phone: u.phone, userDetails: JSON.stringify(u), membership_id: membershipId,
+  location: 'Salt Lake', city: 'Kolkata',
+});
+
+async function okMessage(page: Page, text: string): Promise<void> {
+  const dialog = page.locator('dialog.app-message');
+  await expect(dialog.locator('.app-message__text')).toHaveText(text);
+  await dialog.getByRole('button', { name: 'OK' }).click();
+}
+
+const okThenLoad = (page: Page, text: string): Promise<unknown> => Promise.all([page.waitForEvent('load'), okMessage(page, text)]);
+
+test.describe('the wallet', () => {
+  test('shows the balance as sent; its header button leads nowhere; signed out it sends to the sign-in', async ({ page, app, shop }) => {
+    await app.seed({ persistent: signedIn(rohit, '') });
+    await app.open('wallet');
+    await expect(page.locator('#current_balance')).toHaveText('150.00');
+    await page.locator('.navbar-right .go-to-cart').click({ force: true });
+    expect(app.current()).toBe('wallet');
+    await expect(page.getByRole('link', { name: 'Add Money' })).toHaveAttribute('href', /wallet\/add-money\.html$/);
+
+    await page.evaluate(() => localStorage.clear());
+    await app.open('wallet');
+    await Promise.all([page.waitForURL(/shell\/login\.html/), okMessage(page, 'Please login to see your wallet balance.')]);
+    expect(shop.calls('fetch_user_wallet.php')).toHaveLength(1);
+  });
+});
+
+test.describe('membership', () => {
+  test('a non-member reaches the plans from the account hub, buys one from the wallet once, and becomes a member', async ({ page, app, shop }) => {
+    creditWallet(shop.server.shop, 'TVU1002', 1000);
+    await app.seed({ persistent: signedIn(rohit, '') });
+    await app.open('profile');
+    await Promise.all([page.waitForURL(/wallet\/membership\.html/), page.getByRole('link', { name: 'Membership' }).click()]);
+
+    const lines = page.locator('.plan-line');
+    await expect(lines).toHaveCount(3);
+    await expect(lines.first()).toContainText('Paw Silver');
+    await expect(lines.first()).toContainText('3 Month');
+    await expect(page.locator('#about')).toContainText('Member benefits');
+    await page.locator('#about').getByRole('link', { name: 'Plan details' }).click({ force: true });
+    expect(app.current()).toBe('membership');
+
+    await lines.first().getByRole('button', { name: 'Buy' }).dblclick();
+    await okThenLoad(page, 'Plan Has Been Added Successfully and your balance has been updated.');
+    expect(shop.calls('check_wallet_balance.php')).toHaveLength(1);
+    expect(shop.calls('update_wallet_balance12.php')).toHaveLength(1);
+    expect(await app.stored('membership_id')).toBe('8');
+    await expect(page.locator('.plan-card')).toContainText('Plan Name: Paw Silver');
+    await expect(page.locator('.plan-line')).toHaveCount(0);
+    await expect(page.locator('#about')).toBeEmpty();
+
+    await app.open('wallet');
+    await expect(page.locator('#current_balance')).toHaveText('651.00');
+  });
+
+  test('too little money: the message, and nothing bought', async ({ page, app, shop }) => {
+    await app.seed({ persistent: signedIn(rohit, '') });
+    await app.open('membership');
+    await page.locator('.plan-line', { hasText: 'Paw Gold' }).getByRole('button', { name: 'Buy' }).click();
+    await okMessage(page, 'There is no sufficient balance in your wallet. Please recharge your wallet.');
+    expect(shop.calls('update_wallet_balance12.php')).toHaveLength(0);
+    expect(await app.stored('membership_id')).toBe('');
+  });
+});
+
+test.describe('my subscriptions', () => {
+  test('home → menu → "My Subscription"; pause and restart a subscription', async ({ page, app }) => {
+    await app.seed({ persistent: signedIn(asha, '7') });
+    await app.open('index');
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await Promise.all([page.waitForURL(/wallet\/my-subsctibe\.html/), page.locator('#slide-out').getByRole('link', { name: 'My Subscription' }).click()]);
+
+    const cards = page.locator('.sub-card');
+    await expect(cards).toHaveCount(2);
+    const dog = cards.filter({ hasText: 'Chicken & Rice Dog Food' });
+    await expect(dog).toContainText('Status: Start');
+    await expect(cards.filter({ hasText: 'Salmon Cat Food' })).toContainText('Status: Paused');
+
+    await dog.getByRole('button', { name: 'Pause', exact: true }).click();
+    await okThenLoad(page, 'Subscription Paused');
+    await expect(dog).toContainText('Status: Paused');
+    await dog.getByRole('button', { name: 'Restart' }).click();
+    await okThenLoad(page, 'Subscription Restarted');
+    await expect(dog).toContainText('Status: Start');
+    expect(await app.stored('pro_id')).toBe('501');
+  });
+
+  test('extend from the wallet; pause by dates; the invoice; Renew hands the product on', async ({ page, app, shop }) => {
+    await app.seed({ persistent: signedIn(asha, '7') });
+    await app.open('my-subsctibe');
+    const dog = page.locator('.sub-card', { hasText: 'Chicken & Rice Dog Food' });
+
+    await dog.getByRole('spinbutton').fill('2');
+    await dog.getByRole('button', { name: 'Extend' }).dblclick();
+    await okMessage(page, 'Pay amount is 900');
+    await okThenLoad(page, 'You Service Has Been Extend Successfully and your balance has been updated.');
+    expect(shop.calls('pro_price.php')).toHaveLength(1);
+    expect(shop.calls('update_wallet_balance1.php')).toHaveLength(1);
+
+    await Promise.all([page.waitForURL(/wallet\/subscription\.html/), dog.getByRole('button', { name: 'Pause by dates' }).click()]);
+    await page.getByLabel('Start Date:').fill('28-12-2027');
+    await page.getByLabel('End Date:').fill('02-01-2028');
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await okThenLoad(page, 'Schedule Pause!');
+    await expect(page.locator('.all-my-orders tbody tr')).toHaveCount(2);
+    await expect(page.locator('.all-my-orders tbody tr').last()).toHaveText(/2Chicken & Rice Dog Food128-12-2702-01-28/);
+    expect(shop.calls('skip_sub.php')[0]?.fields).toMatchObject({ product_id: '501', start_date: '28-12-2027', end_date: '02-01-2028' });
+
+    await page.goBack();
+    await Promise.all([page.waitForURL(/printsub_orders\.php\?id=SUBORD501/), dog.getByRole('link', { name: 'View invoice' }).click()]);
+    await expect(page.locator('h1')).toHaveText('Tavrel5 subscription invoice');
+    await page.goBack();
+
+    await Promise.all([page.waitForURL(/catalogue\/product_details\.html/), dog.getByRole('button', { name: 'Renew' }).click()]);
+    expect(JSON.parse((await app.stored('topupData')) ?? '{}')).toMatchObject({ product_code: 'DOGF01', subscription_id: '501', uni: 'SUBORD501' });
+    expect(await page.evaluate(() => sessionStorage.getItem('code'))).toBe('DOGF01');
+
+    await app.open('wallet');
+    await expect(page.locator('#current_balance')).toHaveText('1600.00');
+  });
+});
