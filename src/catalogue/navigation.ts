@@ -1,27 +1,174 @@
 /**
  * Navigation records: a tap stores what the next screen lists or shows, then
- * opens it. `viewProductDetails` keeps the tapped element's `data-code`
- * unchanged (a product's `id` or its `product_code`, by caller) under the
- * session key `code`; `products` keeps the category record that the `product`
- * listing posts whole.
+ * opens it. Every value is the tapped element's attribute text, unchanged
+ * (codes are never turned into numbers).
+ *
+ * - A record that is a JSON object is built member by member in a fixed order;
+ *   a member whose attribute the element lacks is left out, an empty
+ *   attribute gives "".
+ * - A plain key whose attribute is missing gets "" (and a log line).
+ *
+ * `code` holds a product's `id` or its `product_code`, by caller; the details
+ * screen sends it as it is. `comboCode` and `orderId` are written for screens
+ * the app does not have, so their setters open nothing.
  */
-import { openScreen } from '../platform/nav';
-import { session } from '../platform/store';
+import { logError } from '../platform/log';
+import { openScreen, reload, type ScreenName } from '../platform/nav';
+import { session, persistent } from '../platform/store';
 
-/** An attribute as the record keeps it: absent → left out of the record. */
-const attr = (el: Element, name: string): string | undefined => el.getAttribute(name) ?? undefined;
+/** An attribute as a record member: absent → left out. */
+const member = (el: Element, name: string): string | undefined => el.getAttribute(name) ?? undefined;
+
+/** An attribute as a plain key holds it: absent → "" and a log line. */
+function plain(el: Element, name: string, key: string): string {
+  const v = el.getAttribute(name);
+  if (v === null) logError(`navigation: ${name} missing for ${key}`);
+  return v ?? '';
+}
+
+/** Writes a JSON record; members whose value is undefined are left out, the order is kept. */
+function writeRecord(key: string, record: Record<string, string | undefined>): void {
+  session.set(key, JSON.stringify(record));
+}
+
+function writePlain(key: string, el: Element, name: string): void {
+  session.set(key, plain(el, name, key));
+}
 
 export function viewProductDetails(el: HTMLElement): void {
-  session.set('code', el.getAttribute('data-code') ?? '');
+  writePlain('code', el, 'data-code');
   openScreen('product_details');
 }
 
 export function products(el: HTMLElement): void {
-  session.setJson('category', {
-    category_code: attr(el, 'data-code'),
-    category_name: attr(el, 'data-name'),
-    product_code: attr(el, 'data-product_code'),
+  writeRecord('category', {
+    category_code: member(el, 'data-code'),
+    category_name: member(el, 'data-name'),
+    product_code: member(el, 'data-product_code'),
     sub_category_code: 'all',
   });
   openScreen('product');
+}
+
+/** A whole category by its code and name; an empty code does nothing at all. */
+export function banners(el: HTMLElement): void {
+  if (el.getAttribute('data-code') === '') return;
+  writeRecord('category', { category_code: member(el, 'data-code'), category_name: member(el, 'data-name'), sub_category_code: 'all' });
+  openScreen('product');
+}
+
+export function decideCategoryCode(el: HTMLElement): void {
+  writeRecord('category', { category_code: member(el, 'data-code') });
+  openScreen('product');
+}
+
+/** An entry of the category menu: level 1 a whole top category, level 2 a sub-category of its parent. */
+export function decideFaithOfThisCategory(el: HTMLElement): void {
+  const level = parseInt(el.getAttribute('data-level') ?? '', 10);
+  if (level === 1) {
+    writeRecord('category', {
+      category_code: member(el, 'data-code'),
+      category_name: member(el, 'data-name'),
+      sub_category_code: 'all',
+      sub_category_name: 'All',
+    });
+  } else if (level === 2) {
+    subCategory(el);
+  }
+  openScreen('product');
+}
+
+/** A sub-category under the parent that the element names. */
+function subCategory(el: HTMLElement): void {
+  writeRecord('category', {
+    category_code: member(el, 'data-parent-code'),
+    category_name: member(el, 'data-parent-name'),
+    sub_category_code: member(el, 'data-code'),
+    sub_category_name: member(el, 'data-name'),
+  });
+}
+
+export function showBannerCategory(el: HTMLElement): void {
+  subCategory(el);
+  openScreen('product');
+}
+
+/** Switches the sub-category within the stored category (its product code dropped), then reloads. */
+export function setSubCategories(el: HTMLElement): void {
+  const stored = session.json<unknown>('category');
+  if (typeof stored !== 'object' || stored === null || Array.isArray(stored)) {
+    logError('navigation: no stored category to switch the sub-category of');
+    return;
+  }
+  const current = stored as Record<string, unknown>;
+  const kept = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
+  writeRecord('category', {
+    category_code: kept(current.category_code),
+    category_name: kept(current.category_name),
+    sub_category_code: member(el, 'data-code'),
+    sub_category_name: member(el, 'data-name'),
+  });
+  reload();
+}
+
+export function viewspecialproductold(el: HTMLElement): void {
+  writeRecord('category', { category_code: member(el, 'data-code') });
+  writePlain('specialCategory', el, 'data-code');
+  openScreen('feature-product');
+}
+
+export function takeItToAllSpecialProducts(el: HTMLElement): void {
+  writePlain('specialCategory', el, 'data-category');
+  openScreen('feature-product');
+}
+
+export function viewspecialproduct1(el: HTMLElement): void {
+  writeRecord('category', { category_code: member(el, 'data-code') });
+  writePlain('specialCategorys', el, 'data-code');
+  openScreen('special-feature-product');
+}
+
+/** A banner of the home screen: its record under `<kind>_category`, its bare id under `<kind>_category_pro`. */
+function banner(el: HTMLElement, kind: 'top' | 'bottom' | 'spacial', page: ScreenName): void {
+  writeRecord(`${kind}_category`, { [`${kind}_category_code`]: member(el, 'data-code') });
+  writePlain(`${kind}_category_pro`, el, 'data-code');
+  openScreen(page);
+}
+
+export function viewspecialtopproduct(el: HTMLElement): void {
+  banner(el, 'top', 'banner_top_product');
+}
+
+export function viewspecialbottomproduct(el: HTMLElement): void {
+  banner(el, 'bottom', 'banner_bottom_product');
+}
+
+export function viewspecialbnrproduct(el: HTMLElement): void {
+  banner(el, 'spacial', 'banner_spacial_product');
+}
+
+export function showSubCategories(el: HTMLElement): void {
+  writePlain('category_code', el, 'data-code');
+  persistent.set('categoryName', plain(el, 'data-name', 'categoryName'));
+  openScreen('sub-categories');
+}
+
+export function showSubSubCategories(el: HTMLElement): void {
+  writePlain('sub_category_code', el, 'data-code');
+  openScreen('sub-sub-categories');
+}
+
+export function setSmartBasketCategory(el: HTMLElement): void {
+  writeRecord('smartBasket', { category_code: member(el, 'data-code'), category_name: member(el, 'data-name') });
+  reload();
+}
+
+/** Keeps the combo for a details screen the app does not have; opens nothing. */
+export function showComboDetails(el: HTMLElement): void {
+  writePlain('comboCode', el, 'data-code');
+}
+
+/** Keeps the order for an invoice screen the app does not have; opens nothing. */
+export function viewInvoice(el: HTMLElement): void {
+  writePlain('orderId', el, 'data-id');
 }

@@ -27,7 +27,29 @@ function bindReviewSend(): void {
 }
 
 export function registerCatalogue(): void {
-  registerLazyOperations(() => import('./navigation'), ['viewProductDetails', 'products']);
+  registerLazyOperations(
+    () => import('./navigation'),
+    [
+      'viewProductDetails',
+      'products',
+      'banners',
+      'decideCategoryCode',
+      'decideFaithOfThisCategory',
+      'showBannerCategory',
+      'setSubCategories',
+      'viewspecialproductold',
+      'takeItToAllSpecialProducts',
+      'viewspecialproduct1',
+      'viewspecialtopproduct',
+      'viewspecialbottomproduct',
+      'viewspecialbnrproduct',
+      'showSubCategories',
+      'showSubSubCategories',
+      'setSmartBasketCategory',
+      'showComboDetails',
+      'viewInvoice',
+    ],
+  );
   registerLazyOperations(reviews, ['writereview']);
   registerStartDuty('ready', 'reviewSummary', startReviewSummary);
   registerStartDuty('ready', 'ratingStars', () => {
