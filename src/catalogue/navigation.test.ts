@@ -127,7 +127,7 @@ describe('setSubCategories', () => {
   ])('with %s does nothing and logs', async (_case, seed) => {
     const r = await tapWith('setSubCategories', { 'data-code': '12' }, seed);
     expect(r.opened).toEqual([]);
-    expect(sessionStorage.getItem('category')).toBe(seed.category ?? null);
+    expect(sessionStorage.getItem('category')).toBe((seed as Record<string, string>).category ?? null);
     expect(r.screen.logs.join('\n')).toMatch(/no stored category/);
   });
 });

@@ -50,6 +50,7 @@ export function registerCatalogue(): void {
       'viewInvoice',
     ],
   );
+  registerLazyOperations(() => import('./size-switch'), ['changeSize']);
   registerLazyOperations(reviews, ['writereview']);
   registerStartDuty('ready', 'reviewSummary', startReviewSummary);
   registerStartDuty('ready', 'ratingStars', () => {

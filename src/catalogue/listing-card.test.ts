@@ -1,0 +1,133 @@
+import { describe, expect, it } from 'vitest';
+import { cards, collar, controlsOf, everything, figuresOf, line, listing, storedCart, type ListingPage } from './testing/listing';
+
+const one = (p: ListingPage, over: Parameters<typeof collar>[0], o: Parameters<typeof listing>[2] = {}) => listing(p, [collar(over)], o);
+const sub = { subscription: 'Y' };
+
+describe('controls by state', () => {
+  const S = [line('COLL01', 'S', 2)];
+  it.each<[string, ListingPage, Parameters<typeof collar>[0], unknown[], string[]]>([
+    ['bottom, available, not in cart', 'banner_bottom_product', sub, [], ['Subscribe', 'listing 0 (hidden)', 'ADD CART']],
+    ['bottom, available, in cart', 'banner_bottom_product', sub, S, ['Subscribe', 'listing 2 (hidden)', 'cart 2']],
+    ['bottom, no first stock, subscription', 'banner_bottom_product', { ...sub, quantity: '0,3,2' }, [], ['listing 0 (hidden)', 'inert']],
+    ['bottom, empty first stock', 'banner_bottom_product', { quantity: ',3,2' }, [], ['listing 0 (hidden)', 'inert']],
+    ['bottom, coming soon', 'banner_bottom_product', { status: 'C' }, S, ['inert']],
+    ['bottom, other status', 'banner_bottom_product', { status: 'X' }, [], ['inert']],
+    ['special, not in cart', 'banner_spacial_product', sub, [], ['listing 1 (hidden)', 'ADD CART']],
+    ['special, in cart', 'banner_spacial_product', sub, S, ['listing 2 (hidden)', 'cart 2']],
+    ['top, available, in cart', 'banner_top_product', sub, S, ['listing 1 (hidden)', 'ADD TO CART']],
+    ['top, no first stock', 'banner_top_product', { quantity: '0,1,1' }, [], ['listing 1 (hidden)', 'inert']],
+    ['top, coming soon', 'banner_top_product', { status: 'C' }, [], ['listing 1 (hidden)', 'Subscribe', 'inert']],
+    ['feature, not in cart', 'feature-product', sub, [], ['listing 1 (hidden)', 'ADD TO CART']],
+    ['feature, in cart', 'feature-product', sub, S, ['listing 2', 'ADD TO CART (hidden)']],
+    ['feature, no first stock, in cart', 'feature-product', { quantity: '0,1,1' }, S, ['listing 2', 'inert (hidden)']],
+    ['feature, other status, in cart', 'feature-product', { status: 'X' }, S, ['listing 2', 'inert (hidden)']],
+    ['feature, coming soon', 'feature-product', { status: 'C' }, [], ['listing 1 (hidden)', 'inert']],
+  ])('%s', async (_case, page, over, cart, shown) => {
+    await one(page, over, { cart });
+    expect(controlsOf(cards()[0]!)).toEqual(shown);
+  });
+
+  it('a price entry that is not a number gives the inert control, never an add at 0', async () => {
+    await one('banner_bottom_product', { price: 'x,180,250' });
+    expect(controlsOf(cards()[0]!)).toEqual(['listing 0 (hidden)', 'inert']);
+  });
+});
+
+describe('figures, labels and badges', () => {
+  it.each<[string, ListingPage, Parameters<typeof collar>[0], string | null, Record<string, string>]>([
+    ['a non-member', 'banner_bottom_product', { membership_price: '90,160,230' }, '',
+      { badge: '10%off', label: '', mrp: 'MRP ₹120', price: 'Price ₹100', save: 'Save ₹20' }],
+    ['a member sees member prices and `m_discount`', 'banner_bottom_product', { membership_price: '90,160,230' }, '5',
+      { badge: '15%off', label: '', mrp: 'MRP ₹120', price: 'Price ₹90', save: 'Save ₹30' }],
+    ['no key stored counts as a member', 'banner_spacial_product', { membership_price: '90,160,230' }, null,
+      { badge: '15%off', label: '', mrp: 'MRP ₹120', price: 'Price ₹90', save: 'Save ₹30' }],
+    ['a member with an empty `m_discount`', 'banner_bottom_product', { m_discount: '' }, '5',
+      { badge: '%off', label: '', mrp: 'MRP ₹120', price: 'Price ₹100', save: 'Save ₹20' }],
+    ['the top listing ignores membership', 'banner_top_product', { membership_price: '90,160,230' }, '5',
+      { badge: '10%off', label: '', mrp: 'MRP ₹120', price: 'Price ₹100', save: 'Save ₹20' }],
+    ['no `discount`: no badge', 'banner_bottom_product', { discount: '' }, '5',
+      { badge: '-', label: '', mrp: 'MRP ₹120', price: 'Price ₹100', save: 'Save ₹20' }],
+    ['`discount` 0', 'banner_bottom_product', { discount: '0' }, '',
+      { badge: '0%off', label: '', mrp: 'MRP ₹120', price: 'Price ₹100', save: 'Save ₹20' }],
+    ['an empty MRP blanks the MRP and saving lines', 'banner_bottom_product', { old_price: ',200,300' }, '',
+      { badge: '10%off', label: '', mrp: '-', price: 'Price ₹100', save: '-' }],
+    ['a top card without an MRP keeps "0" and no negative saving', 'banner_top_product', { old_price: '' }, '',
+      { badge: '10%off', label: '', mrp: 'MRP ₹0', price: 'Price ₹100', save: 'Save ₹' }],
+    ['a price above the MRP shows no saving', 'banner_bottom_product', { old_price: '90,200,300' }, '',
+      { badge: '10%off', label: '', mrp: 'MRP ₹90', price: 'Price ₹100', save: '-' }],
+    ['no first stock', 'banner_bottom_product', { quantity: '0,1,1' }, '',
+      { badge: '10%off', label: 'OUT OF STOCK', mrp: 'MRP ₹120', price: 'Price ₹100', save: 'Save ₹20' }],
+    ['coming soon', 'banner_bottom_product', { status: 'C' }, '',
+      { badge: '10%off', label: 'Comming Soon', mrp: 'MRP ₹120', price: 'Price ₹100', save: 'Save ₹20' }],
+    ['another status', 'banner_top_product', { status: 'O' }, '',
+      { badge: '10%off', label: 'OUT OF STOCK', mrp: 'MRP ₹120', price: 'Price ₹100', save: 'Save ₹20' }],
+  ])('%s', async (_case, page, over, member, figures) => {
+    await one(page, over, { member });
+    expect(figuresOf(cards()[0]!)).toEqual(figures);
+  });
+
+  it('reads no figure as "NaN" or "undefined", with short lists, null fields and a numeric code', async () => {
+    await listing('banner_bottom_product', [
+      collar({ price: '100', old_price: '120', quantity: '5', name: null, gst: undefined, discount: 'x' }),
+      collar({ product_code: 12, id: 3, price: 'abc,def,ghi', old_price: 'x,y,z' }),
+      collar({ size: '', price: '100', old_price: '120', quantity: '5' }),
+    ]);
+    expect(cards()).toHaveLength(3);
+    expect(everything()).not.toMatch(/NaN|undefined|null/);
+    expect(document.querySelectorAll('.product:nth-child(3) select')).toHaveLength(0);
+    expect(document.querySelector('.product:last-child .product-add-btn button')?.getAttribute('data-size')).toBe('');
+  });
+
+  it('a hidden product is not shown and the next card keeps its number', async () => {
+    await listing('banner_bottom_product', [collar({ product_status: 'I' }), collar({ product_code: 'B2' })]);
+    expect(cards().map((c) => c.hidden)).toEqual([true, false]);
+    expect(cards()[1]?.querySelector('.addToCart-1')).not.toBeNull();
+  });
+
+  it.each([
+    ['a numeric code matches a cart line of the same text', { product_code: 12 }, [line('12', 'S', 3)], 'cart 3'],
+    ['the later of two lines counts', {}, [line('COLL01', 'S', 1), line('COLL01', 'S', 4)], 'cart 4'],
+    ['a line of another size is not the first size', {}, [line('COLL01', 'L', 1)], 'ADD CART'],
+  ])('%s', async (_case, over, cart, last) => {
+    await one('banner_bottom_product', over, { cart });
+    expect(controlsOf(cards()[0]!).at(-1)).toBe(last);
+    expect(cards()[0]?.querySelector('option[value="L"]')?.getAttribute('data-cquan')).toBe(cart.at(-1)?.product_size === 'L' ? '1' : '0');
+  });
+
+  it.each<[ListingPage, string]>([
+    ['banner_bottom_product', '7'],
+    ['banner_top_product', '7'],
+    ['feature-product', 'COLL01'],
+  ])('the picture of a %s card opens the details with %s', async (page, code) => {
+    const s = await one(page, {});
+    await s.tap('.thumbnail');
+    expect(sessionStorage.getItem('code')).toBe(code);
+    expect(s.lastNavigation()?.page).toBe('product_details');
+  });
+});
+
+describe('adding from a card', () => {
+  it('"ADD CART" stores a line of the first size and reloads', async () => {
+    const s = await one('banner_bottom_product', {});
+    await s.tap('.addToCart-0');
+    expect(storedCart()).toEqual([expect.objectContaining({ product_code: 'COLL01', product_size: 'S', product_price: 100, product_quantity: '1', product_qty: '5' })]);
+    expect(s.lastNavigation()?.kind).toBe('reload');
+  });
+
+  it('another size in the cart: "This item is already added." and a reload', async () => {
+    const s = await one('banner_bottom_product', {}, { cart: [line('COLL01', 'L', 1)] });
+    await s.tap('.addToCart-0');
+    expect(s.messageText()).toBe('This item is already added.');
+    await s.dismissMessage();
+    expect(storedCart()).toHaveLength(1);
+    expect(s.lastNavigation()?.kind).toBe('reload');
+  });
+
+  it('"Subscribe" opens the details with the id', async () => {
+    const s = await one('banner_bottom_product', sub);
+    await s.tap('.product-subscribe');
+    expect(sessionStorage.getItem('code')).toBe('7');
+    expect(s.lastNavigation()?.page).toBe('product_details');
+  });
+});

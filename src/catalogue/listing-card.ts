@@ -1,0 +1,278 @@
+/**
+ * The listing card of the banner and feature listings: picture with the
+ * discount badge, stock and status labels, name, MRP, price and saving of one
+ * size, the size select and the cart controls for that size. Built once from
+ * the product record's reading rules; the kinds differ only in the points of
+ * `KINDS`.
+ *
+ * Markup the size switch (`changeSize`) and the cart operations rely on:
+ *
+ *   .product[data-index=N][data-status]     the card (hidden for a hidden product)
+ *     .thumbnail                            picture → viewProductDetails
+ *     .ofs.unqClass                         "OUT OF STOCK" of an available product
+ *     .price_new / .mrp_new / .save_price   the MRP, the price and the saving (crossed names)
+ *     select.size_quantity option           value, data-cquan, data-av_qt, price-new, mrp-new,
+ *                                           data-saveprice, data-id, data-code, data-name, data-gst, data-img
+ *     .product-subscribe                    "Subscribe" → viewProductDetails (the `id`)
+ *     .product-quantity-control             the listing stepper: minus, .item-quan-show-N, plus
+ *     .product-cart-stepper                 the cart stepper of the first size in the cart
+ *     .product-add-btn > .addToCart-N       the add control (checkAndAddToCart)
+ *     .product-add-btnx                     the inert "ADD TO CART" (no add)
+ *
+ * Selectors in `data-show` / `data-affect` are built from the card number only.
+ * No control carries a price that is 0 or not a number: such a size gets the
+ * inert control.
+ */
+import { html, nothing, type TemplateResult } from 'lit-html';
+import { pageHref } from '../pages';
+import { persistent } from '../platform/store';
+import { textOf } from '../core/text';
+import { imgUrl } from '../core/util';
+import {
+  availabilityLabel,
+  availabilityOf,
+  discountBadge,
+  inStock,
+  isAddablePrice,
+  isHidden,
+  savingText,
+  sizeEntries,
+  type ProductRecord,
+  type SizeEntry,
+} from './product-record';
+
+export type CardKind = 'bottom' | 'special' | 'top' | 'feature';
+
+interface KindRules {
+  /** member prices and the member badge figure */
+  memberPrices: boolean;
+  /** who gets "Subscribe": available products with `subscription` "Y" whose first size has stock, those not available, nobody */
+  subscribe: 'subscribable' | 'unavailable' | 'never';
+  /** how a first size in the cart shows: the cart stepper, the listing stepper, or not at all */
+  inCart: 'cartStepper' | 'listingStepper' | 'none';
+  plus: 'cartQuantityIncrement1' | 'cartQuantityIncrement12' | 'checkAndAddToCart1';
+  minus: 'cartQuantityDecrement1' | 'listingStepperMinus';
+  addText: string;
+  /** what the picture hands to the details screen */
+  picture: 'id' | 'product_code';
+  /** the MRP and saving lines stay visible (MRP 0 when there is none) */
+  linesAlways: boolean;
+  /** the first size's quantity shown when it is not in the cart */
+  notInCart: number;
+}
+
+export const KINDS: Record<CardKind, KindRules> = {
+  bottom: { memberPrices: true, subscribe: 'subscribable', inCart: 'cartStepper', plus: 'cartQuantityIncrement1',
+    minus: 'cartQuantityDecrement1', addText: 'ADD CART', picture: 'id', linesAlways: false, notInCart: 0 },
+  special: { memberPrices: true, subscribe: 'never', inCart: 'cartStepper', plus: 'cartQuantityIncrement12',
+    minus: 'cartQuantityDecrement1', addText: 'ADD CART', picture: 'id', linesAlways: false, notInCart: 1 },
+  top: { memberPrices: false, subscribe: 'unavailable', inCart: 'none', plus: 'checkAndAddToCart1',
+    minus: 'listingStepperMinus', addText: 'ADD TO CART', picture: 'id', linesAlways: true, notInCart: 1 },
+  feature: { memberPrices: false, subscribe: 'never', inCart: 'listingStepper', plus: 'checkAndAddToCart1',
+    minus: 'listingStepperMinus', addText: 'ADD TO CART', picture: 'product_code', linesAlways: true, notInCart: 1 },
+};
+
+/** The stored cart lines, as the cards read them (a corrupt cart reads as empty). */
+export function storedCartLines(): Record<string, unknown>[] {
+  const lines = persistent.json<unknown>('shopping-cart-items');
+  return Array.isArray(lines) ? lines.filter((l): l is Record<string, unknown> => typeof l === 'object' && l !== null) : [];
+}
+
+/** The quantity of the last cart line of this code (compared as text) and size; 0 when there is none. */
+export function cartQuantity(lines: readonly Record<string, unknown>[], code: unknown, size: string): number {
+  let q = 0;
+  for (const line of lines) {
+    if (String(line.product_code) === String(code) && textOf(line.product_size) === size) {
+      const n = parseInt(textOf(line.product_quantity), 10);
+      q = Number.isFinite(n) ? n : 0;
+    }
+  }
+  return q;
+}
+
+export interface CardContext {
+  index: number;
+  member: boolean;
+  cart: readonly Record<string, unknown>[];
+}
+
+/** The product data every add and stepper control of a size carries. */
+export function sizeData(record: ProductRecord, e: SizeEntry): Record<string, string> {
+  return {
+    'data-id': textOf(record.id),
+    'data-code': textOf(record.product_code),
+    'data-name': textOf(record.name),
+    'data-price': textOf(e.price),
+    'data-mrp': textOf(e.mrp),
+    'data-gst': textOf(record.gst),
+    'data-img': imgUrl(record.photo_link),
+    'data-size': e.size,
+    'data-av_qt': textOf(e.stock),
+  };
+}
+
+/** Spreads a set of attributes onto an element as lit renders it. */
+export function withData<T extends Element>(el: T, data: Record<string, string>): T {
+  for (const [k, v] of Object.entries(data)) el.setAttribute(k, v);
+  return el;
+}
+
+/** A control element carrying data, for the parts lit cannot spread. */
+function control(tag: string, className: string, text: string, data: Record<string, string>): HTMLElement {
+  const el = withData(document.createElement(tag), data);
+  el.className = className;
+  el.textContent = text;
+  if (tag === 'button') el.setAttribute('type', 'button');
+  return el;
+}
+
+/** A new add control of a card, for the given size's data. */
+export function addControl(index: number, text: string, data: Record<string, string>): HTMLElement {
+  const box = document.createElement('div');
+  box.className = 'product-add-btn';
+  const el = control('button', `btn btn-primary addToCart-${index}`, text, {
+    ...data, 'data-tap': 'checkAndAddToCart', 'data-quantity': '1', 'data-subscribe': 'no', 'data-date': '', 'data-delivery': '',
+  });
+  el.setAttribute('aria-label', `${text}: ${data['data-name'] ?? ''}`);
+  box.append(el);
+  return box;
+}
+
+/** A new inert "ADD TO CART", carrying the size's data and no tap. */
+export function inertControl(data: Record<string, string>): HTMLElement {
+  const el = control('button', 'btn product-add-btnx', 'ADD TO CART', data);
+  el.setAttribute('disabled', '');
+  el.setAttribute('aria-disabled', 'true');
+  return el;
+}
+
+function stepper(className: string, hidden: boolean, parts: [HTMLElement, HTMLElement, HTMLElement]): HTMLElement {
+  const box = document.createElement('div');
+  box.className = className;
+  box.hidden = hidden;
+  box.append(...parts);
+  return box;
+}
+
+/** The controls of a card by its state, as elements (so each carries its data exactly). */
+function controls(record: ProductRecord, first: SizeEntry, kind: KindRules, ctx: CardContext, inCartQty: number): HTMLElement[] {
+  const n = ctx.index;
+  const name = textOf(record.name);
+  const data = sizeData(record, first);
+  const available = availabilityOf(record) === 'available';
+  const stocked = inStock(first.stock);
+  const addable = available && stocked && isAddablePrice(first.price);
+  const ownStepper = kind.inCart !== 'cartStepper'; // top and feature: the listing stepper in every state
+  const inCart = inCartQty > 0;
+  const shownQty = inCart ? inCartQty : kind.notInCart;
+  const out: HTMLElement[] = [];
+
+  const subscribe = (): HTMLElement => {
+    const a = control('a', 'btn btn-outline product-add-btn product-subscribe', 'Subscribe', {
+      href: pageHref('product_details'), 'data-tap': 'viewProductDetails', 'data-code': textOf(record.id),
+    });
+    a.setAttribute('aria-label', `Subscribe: ${name}`);
+    return a;
+  };
+  if (kind.subscribe === 'subscribable' && addable && textOf(record.subscription) === 'Y') out.push(subscribe());
+
+  if (ownStepper || available) {
+    const selectors = { 'data-show': `.item-quan-show-${n}`, 'data-affect': `.addToCart-${n}` };
+    const count = control('span', `item-quan-show-${n}`, String(ownStepper ? (kind.inCart === 'listingStepper' && inCart ? inCartQty : 1) : shownQty), {});
+    const minus = control('button', 'product-minus', '-', {
+      ...data, ...selectors, 'data-tap': kind.minus, 'data-quantity': String(ownStepper ? inCartQty : shownQty),
+    });
+    minus.setAttribute('aria-label', `One less ${name}`);
+    const plusData: Record<string, string> = { ...data, ...selectors, 'data-tap': kind.plus };
+    if (kind.plus === 'checkAndAddToCart1') plusData['data-quantity'] = '1';
+    else Object.assign(plusData, { 'data-quantity': kind.plus === 'cartQuantityIncrement12' ? String(shownQty) : '1', 'data-qty': textOf(first.stock) });
+    const plus = control('button', 'product-plus', '+', plusData);
+    plus.setAttribute('aria-label', `One more ${name}`);
+    out.push(stepper('product-quantity-control', !(kind.inCart === 'listingStepper' && inCart), [minus, count, plus]));
+  }
+  if (kind.subscribe === 'unavailable' && !available) out.push(subscribe());
+
+  const hideForStepper = kind.inCart === 'listingStepper' && inCart;
+  if (addable && inCart && kind.inCart === 'cartStepper') {
+    const line = { 'data-code': data['data-code'] ?? '', 'data-size': first.size, 'data-quantity': String(inCartQty) };
+    const cm = control('button', 'product-minus', '-', { ...line, 'data-tap': 'cartQuantityDecrement' });
+    cm.setAttribute('aria-label', `One less ${name}`);
+    const cp = control('button', 'product-plus', '+', { ...line, 'data-tap': 'cartQuantityIncrement1', 'data-qty': textOf(first.stock) });
+    cp.setAttribute('aria-label', `One more ${name}`);
+    out.push(stepper('product-cart-stepper', false, [cm, control('span', 'product-cart-count', String(inCartQty), {}), cp]));
+  } else if (addable) {
+    const add = addControl(n, kind.addText, data);
+    add.hidden = hideForStepper;
+    out.push(add);
+  } else {
+    const inert = inertControl(data);
+    inert.hidden = hideForStepper;
+    out.push(inert);
+  }
+  return out;
+}
+
+/** The MRP figure: as sent; "0" for a missing one where the line always shows. */
+export function mrpFigure(mrp: string, always: boolean): string {
+  return mrp === '' && always ? '0' : mrp;
+}
+
+/** One listing card, or null when the record's lists cannot be split (the listing then shows nothing). */
+export function listingCard(record: ProductRecord, kindName: CardKind, ctx: CardContext): TemplateResult | null {
+  const kind = KINDS[kindName];
+  const member = kind.memberPrices && ctx.member;
+  const entries = sizeEntries(record, member);
+  const first = entries?.[0];
+  if (!entries || !first) return null;
+  const name = textOf(record.name);
+  const code = record.product_code;
+  const available = availabilityOf(record) === 'available';
+  const badge = discountBadge(record, member);
+  const mrp0 = textOf(first.mrp);
+  const price0 = textOf(first.price);
+  const saving0 = savingText(first.mrp, first.price);
+  const status = availabilityLabel(record);
+  const inCartQty = cartQuantity(ctx.cart, code, first.size);
+  const showMrp = kind.linesAlways || mrp0 !== '';
+  const pictureCode = textOf(kind.picture === 'id' ? record.id : code);
+
+  return html`<div class="product" data-index=${ctx.index} data-status=${textOf(record.status)} data-lines=${kind.linesAlways ? 'always' : 'shown'}
+    ?hidden=${isHidden(record)}>
+    <a class="thumbnail" href=${pageHref('product_details')} data-tap="viewProductDetails" data-code=${pictureCode}>
+      ${badge === null ? nothing : html`<span class="pro_offer">${badge}%<b>off</b></span>`}
+      <img src=${imgUrl(record.photo_link)} alt=${name} width="160" height="160" loading="lazy">
+    </a>
+    ${available ? html`<span class="ofs unqClass" ?hidden=${inStock(first.stock)}>OUT OF STOCK</span>` : html`<span class="ofs">${status}</span>`}
+    <h3 class="product-deal">${name}</h3>
+    <p class="price-section2" ?hidden=${!showMrp}><s>MRP ₹<span class="price_new">${mrpFigure(mrp0, kind.linesAlways)}</span></s></p>
+    <p class="price-section1" ?hidden=${price0 === ''}>Price ₹<span class="mrp_new">${price0}</span></p>
+    <p class="price-section3" ?hidden=${!kind.linesAlways && saving0 === ''}>Save ₹<span class="save_price">${saving0}</span></p>
+    ${textOf(record.size) === '' ? nothing : sizeSelect(record, entries, ctx)}
+    <div class="product-controls">${controls(record, first, kind, ctx, inCartQty)}</div>
+  </div>`;
+}
+
+function sizeSelect(record: ProductRecord, entries: SizeEntry[], ctx: CardContext): TemplateResult {
+  const name = textOf(record.name);
+  return html`<select class="size_quantity" data-change="changeSize" aria-label=${`Size of ${name}`}>
+    ${entries.map(
+      (e) => html`<option value=${e.size} ?selected=${e.index === 0} data-cquan=${cartQuantity(ctx.cart, record.product_code, e.size)}
+        data-av_qt=${textOf(e.stock)} price-new=${textOf(e.price)} mrp-new=${textOf(e.mrp)} data-saveprice=${savingText(e.mrp, e.price)}
+        data-id=${textOf(record.id)} data-code=${textOf(record.product_code)} data-name=${name} data-gst=${textOf(record.gst)}
+        data-img=${textOf(record.photo_link)}>${e.size}</option>`,
+    )}
+  </select>`;
+}
+
+/** The cards of a reply, numbered from 0 (hidden cards keep their number); null when a record cannot be split. */
+export function listingCards(records: readonly unknown[], kind: CardKind, member: boolean): TemplateResult[] | null {
+  const cart = storedCartLines();
+  const cards: TemplateResult[] = [];
+  for (const [index, r] of records.entries()) {
+    const card = typeof r === 'object' && r !== null ? listingCard(r as ProductRecord, kind, { index, member, cart }) : null;
+    if (!card) return null;
+    cards.push(card);
+  }
+  return cards;
+}
+

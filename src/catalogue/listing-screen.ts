@@ -1,0 +1,120 @@
+/**
+ * The banner and feature listings: each asks the server once for the products
+ * of its stored selection and shows one listing card per product. Most cart
+ * changes from a card reload the screen, which asks and builds again.
+ *
+ * - No selection stored (or one that does not read): no request, the
+ *   "Sorry" block without the message.
+ * - `status` 1: the cards (none for an empty list); other statuses: the
+ *   "Sorry" block and the message.
+ * - A failed request, `status` 1 without a list or a record that cannot be
+ *   read: nothing shown, no message (logged).
+ *
+ * The loader is up from the start and gone at the end, whatever happened.
+ */
+import { html, render, type TemplateResult } from 'lit-html';
+import { attemptLogged, postFetchRequest, type Fields } from '../core/api';
+import { message } from '../core/messages';
+import { isObject, isSuccess } from '../core/status';
+import { delegate } from '../platform/dispatch';
+import { logError } from '../platform/log';
+import { removeLoader, showLoader } from '../platform/loader';
+import { session } from '../platform/store';
+import { isMember } from './product-record';
+import { listingCards, type CardKind } from './listing-card';
+
+export const NO_PRODUCTS_HEADING = 'Sorry, there are currently no products in this category.';
+export const NO_PRODUCTS_MESSAGE = 'Sorry, there are currently no products available in this category.';
+
+export interface ListingScreen {
+  kind: CardKind;
+  path: string;
+  /** the request body from the stored selection, or null when there is none to send */
+  body: () => Fields | null;
+  /** cards a row */
+  perRow: 2 | 3;
+}
+
+/** A stored record of plain members (a one-member banner record), or null when absent or unreadable. */
+export function storedFields(key: string): Fields | null {
+  const raw = session.get(key);
+  if (raw === null) return null;
+  const value = session.json<unknown>(key);
+  if (!isObject(value)) {
+    logError(`listing: stored ${key} is not a record`);
+    return null;
+  }
+  const fields: Fields = {};
+  for (const [k, v] of Object.entries(value)) {
+    if (typeof v !== 'string' && typeof v !== 'number') {
+      logError(`listing: stored ${key} holds a member that is not a text`);
+      return null;
+    }
+    fields[k] = v;
+  }
+  return fields;
+}
+
+const sorry = (): TemplateResult => html`<div class="no-products"><h4 class="no-products-heading">${NO_PRODUCTS_HEADING}</h4></div>`;
+
+function show(list: HTMLElement, content: TemplateResult, perRow: number): void {
+  const box = document.createElement('div');
+  box.className = `products-row products-row--${perRow}`;
+  render(content, box);
+  list.append(box);
+  list.hidden = false;
+}
+
+/** Builds the list; the message to show once the loader is gone, if any. */
+async function load(screen: ListingScreen, list: HTMLElement): Promise<string | null> {
+  const body = screen.body();
+  if (body === null) {
+    show(list, sorry(), screen.perRow);
+    return null;
+  }
+  const sent = await attemptLogged(postFetchRequest(screen.path, body));
+  if (!sent.ok) return null;
+  const reply = sent.reply;
+  if (!isSuccess(reply)) {
+    show(list, sorry(), screen.perRow);
+    return NO_PRODUCTS_MESSAGE;
+  }
+  const value = isObject(reply) ? reply.value : undefined;
+  if (!Array.isArray(value)) {
+    logError(`listing: ${screen.path} sent no product list`);
+    return null;
+  }
+  const cards = listingCards(value, screen.kind, isMember());
+  if (cards === null) {
+    logError(`listing: ${screen.path} sent a product that cannot be read`);
+    return null;
+  }
+  show(list, html`${cards}`, screen.perRow);
+  return null;
+}
+
+/** Runs a listing screen's start (on the device-ready event, by its page script). */
+export async function startListingScreen(screen: ListingScreen): Promise<void> {
+  const list = document.querySelector<HTMLElement>('.products-list');
+  if (!list) return;
+  showLoader();
+  const text = await load(screen, list).finally(removeLoader);
+  if (text !== null) await message(text);
+}
+
+/**
+ * The bottom and special listings style the stepper just before a tapped add
+ * control (`add_val` on its minus and plus, `show_qun` on its count).
+ */
+export function styleSteppersOnAdd(): void {
+  const main = document.getElementById('main-container');
+  if (!main) return;
+  delegate(main, '.product-add-btn', 'click', (el) => {
+    const stepper = el.previousElementSibling;
+    if (!stepper?.classList.contains('product-quantity-control')) return;
+    const [minus, count, plus] = Array.from(stepper.children);
+    minus?.classList.add('add_val');
+    plus?.classList.add('add_val');
+    count?.classList.add('show_qun');
+  });
+}
