@@ -1,10 +1,20 @@
 /** Registers the cart's operations and start duties (called by library.ts). */
-import { registerLazyOperations } from '../platform/dispatch';
+import { delegate, registerLazyOperations } from '../platform/dispatch';
 import { registerStartDuty } from '../core/startup';
 import { registerLogoutKeys } from '../core/session';
 import { registerPaymentKind } from '../core/payment';
 import { CART_KEY, startCartBadge } from './cart-store';
 import { orderDone } from './order-placed';
+
+/** "Apply Coupon" (`.promobtn`) in the main container runs the coupon apply instead of a form submit. */
+function bindCouponApply(): void {
+  const main = document.getElementById('main-container');
+  if (!main) return;
+  delegate(main, '.promobtn', 'click', async (_el, ev) => {
+    ev.preventDefault();
+    await (await import('./coupon-apply')).applyCoupon();
+  });
+}
 
 export function registerCart(): void {
   // the cart carries the signed-in user's prices; coupons, the chosen address and payments are the user's
@@ -37,4 +47,9 @@ export function registerCart(): void {
     ],
   );
   registerLazyOperations(() => import('./cart-screen'), ['removeFromCart', 'emptyCart', 'proceedToAddress', 'removeCoupon']);
+  registerStartDuty('ready', 'couponApply', bindCouponApply);
+  registerLazyOperations(() => import('./offers'), ['addCouponShopping']);
+  registerLazyOperations(() => import('./combo'), ['comboToCart']);
+  // the pick-up and drop request of `eve_deli`
+  registerLazyOperations(() => import('./delivery-request'), ['register']);
 }

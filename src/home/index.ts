@@ -8,6 +8,7 @@ import { domReady } from '../platform/device';
 import { openScreen } from '../platform/nav';
 import { persistent, session } from '../platform/store';
 import { checkLogin, getUserDetails } from '../core/session';
+import { showComboOffers } from './combo-offers';
 
 /** Browse choices that a visit of the home screen starts without. */
 export const SESSION_KEYS_CLEARED = ['category', 'code', 'specialCategory', 'smartCart'] as const;
@@ -26,4 +27,5 @@ void domReady().then(() => {
   const name = getUserDetails()?.name;
   const slot = document.querySelector('.home-welcome__name');
   if (slot && typeof name === 'string' && name.trim() !== '') slot.textContent = `, ${name.trim()}`;
+  void showComboOffers();
 });

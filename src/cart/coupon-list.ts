@@ -1,0 +1,40 @@
+/**
+ * The `coupons` screen's list: the coupons that suit the customer (member
+ * coupons for members, general coupons for everybody else), each a radio
+ * button of the group `coupons` with its description.
+ */
+import { html, render, type TemplateResult } from 'lit-html';
+import { attemptLogged, postFetchRequest } from '../core/api';
+import { K } from '../core/session';
+import { isObject } from '../core/status';
+import { textOf } from '../core/text';
+import { persistent } from '../platform/store';
+
+/** A member is anybody whose stored `membership_id` is not the empty text (also when none is stored). */
+export function suits(entry: Record<string, unknown>, membershipId: string | null): boolean {
+  const type = textOf(entry.c_type);
+  return membershipId !== '' ? type === 'M' : type === '';
+}
+
+function row(entry: Record<string, unknown>, i: number): TemplateResult {
+  const code = textOf(entry.coupon_code);
+  const id = `coupon-choice-${i}`;
+  return html`<div class="coupon-row">
+      <span class="coupon-choice">
+        <input type="radio" name="coupons" id=${id} .value=${code}>
+        <label for=${id} class="coupon-code">${code}</label>
+      </span>
+      <span class="coupon-description">${textOf(entry.description)}</span>
+    </div>
+    <hr class="coupon-rule">`;
+}
+
+/** Fills the list afresh from the shop's coupons; a failed request leaves it empty. */
+export async function showCoupons(): Promise<void> {
+  const sent = await attemptLogged(postFetchRequest('/appcode/fetch_all_coupon.php'));
+  const block = document.getElementById('allcoupon');
+  if (!sent.ok || !block) return;
+  const membershipId = persistent.get(K.membershipId);
+  const entries = Array.isArray(sent.reply) ? sent.reply.filter(isObject).filter((e) => suits(e, membershipId)) : [];
+  render(html`<h2 class="coupon-heading">Select Coupon</h2>${entries.map(row)}`, block);
+}

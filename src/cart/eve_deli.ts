@@ -1,0 +1,10 @@
+import { startLibrary } from '../library';
+import { limitPhone } from '../core/text';
+import { domReady } from '../platform/device';
+
+startLibrary();
+void domReady().then(() => {
+  const phone = document.getElementById('phone');
+  if (phone instanceof HTMLInputElement) phone.addEventListener('input', () => limitPhone(phone));
+  document.getElementById('name')?.focus();
+});

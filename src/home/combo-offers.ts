@@ -1,0 +1,28 @@
+/**
+ * The home screen's "Combo Offers" block: one tile per combo of the shop; a
+ * tap puts the whole combo into the cart (`comboToCart`).
+ */
+import '../styles/combo-offers.css';
+import { html, render, type TemplateResult } from 'lit-html';
+import { attemptLogged, getFetchRequest } from '../core/api';
+import { isObject, isSuccess } from '../core/status';
+import { textOf } from '../core/text';
+
+function tile(combo: Record<string, unknown>): TemplateResult {
+  return html`<button type="button" class="combo-tile card" data-tap="comboToCart" data-code=${textOf(combo.code)}>
+    <span class="combo-name">${textOf(combo.name)}</span>
+    <span class="combo-caption">Combo Offers</span>
+  </button>`;
+}
+
+/** Fills the block from the shop's combos; it stays hidden without any (or when the request fails). */
+export async function showComboOffers(): Promise<void> {
+  const block = document.querySelector<HTMLElement>('.combo-offers');
+  const tiles = block?.querySelector<HTMLElement>('.combo-tiles');
+  if (!block || !tiles) return;
+  const sent = await attemptLogged(getFetchRequest('/appcode/fetch_home_combo_offers.php'));
+  if (!sent.ok || !isSuccess(sent.reply) || !isObject(sent.reply)) return;
+  const combos = Array.isArray(sent.reply.combos) ? sent.reply.combos.filter(isObject) : [];
+  render(combos.map(tile), tiles);
+  block.hidden = combos.length === 0;
+}
