@@ -42,6 +42,10 @@ test.describe('membership', () => {
   test('a non-member reaches the plans from the account hub, buys one from the wallet once, and becomes a member', async ({ page, app, shop }) => {
     creditWallet(shop.server.shop, 'TVU1002', 1000);
     await app.seed({ persistent: signedIn(rohit, '') });
+    await page.evaluate(() => sessionStorage.setItem('spacial_category', JSON.stringify({ spacial_category_code: '1' })));
+    await app.open('banner_spacial_product');
+    await expect(page.locator('.product', { hasText: 'Chicken & Rice Dog Food' }).locator('.mrp_new')).toHaveText('450');
+
     await app.open('profile');
     await Promise.all([page.waitForURL(/wallet\/membership\.html/), page.getByRole('link', { name: 'Membership' }).click()]);
 
@@ -64,6 +68,11 @@ test.describe('membership', () => {
 
     await app.open('wallet');
     await expect(page.locator('#current_balance')).toHaveText('651.00');
+
+    // the listings now show the member price (420 for 1 kg, not 450)
+    await page.evaluate(() => sessionStorage.setItem('spacial_category', JSON.stringify({ spacial_category_code: '1' })));
+    await app.open('banner_spacial_product');
+    await expect(page.locator('.product', { hasText: 'Chicken & Rice Dog Food' }).locator('.mrp_new')).toHaveText('420');
   });
 
   test('too little money: the message, and nothing bought', async ({ page, app, shop }) => {
