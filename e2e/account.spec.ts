@@ -113,8 +113,7 @@ test.describe('the account road', () => {
 });
 
 test.describe('the hub after a registration', () => {
-  test('shows the new customer\'s phone, and Reviews opens its screen with nothing handed over', async ({ page, app }) => {
-    await app.seed({ session: { code: 'P-OLD' } });
+  test('shows the new customer\'s phone, and Reviews opens its screen with nothing handed over', async ({ page, app, shop }) => {
     await app.open('register');
     await page.getByLabel('Name').fill('Neel Das');
     await page.getByLabel('Mobile number').fill('9000000007');
@@ -128,9 +127,13 @@ test.describe('the hub after a registration', () => {
     await app.open('profile');
     await expect(page.locator('#phonenum')).toHaveText('9000000007');
     await expect(page.locator('#login')).toBeHidden();
+    // a product chosen earlier in this visit: the hub's link leaves it as it is, and the screen asks for its reviews
+    await page.evaluate(() => sessionStorage.setItem('code', 'P-LATER'));
     await page.getByRole('link', { name: 'Reviews' }).click();
     await expect.poll(() => app.current()).toBe('show_review');
-    expect(await page.evaluate(() => sessionStorage.getItem('code'))).toBeNull();
+    await expect.poll(() => shop.calls('show_review.php').length).toBe(1);
+    expect(shop.calls('show_review.php')[0]?.fields).toEqual({ username: await app.stored('username'), rating_order_id: 'P-LATER', type: 'all' });
+    expect(await page.evaluate(() => sessionStorage.getItem('code'))).toBe('P-LATER');
   });
 });
 

@@ -122,15 +122,6 @@ describe('the cart screen with lines', () => {
     expect(wait[0]).toMatchObject({ method: 'POST', fieldOrder: [] });
   });
 
-  it('a member pays the same delivery charge as anyone', async () => {
-    const figures = async (membership: string): Promise<[string | null, string | null]> => {
-      await cart(CART, { persistent: { membership_id: membership } });
-      return [localStorage.getItem('d_charge'), localStorage.getItem('grand_total')];
-    };
-    expect(await figures('7')).toEqual(await figures(''));
-    expect(await figures('7')).toEqual(['15', '2146']);
-  });
-
   it.each([
     ['at the threshold no charge is added', [once('A', 999, 1)], '999', '₹40', '₹999.00'],
     ['one rupee below it the whole charge is', [once('A', 998, 1)], '999', '₹40', '₹1038.00'],
@@ -144,12 +135,13 @@ describe('the cart screen with lines', () => {
   });
 
   it.each([
-    ['a member', '7'],
-    ['a non-member', ''],
-  ])('%s pays the same delivery charge', async (_, membership) => {
-    await cart([once('A', 500, 1)], { persistent: { membership_id: membership } });
-    expect(localStorage.getItem('d_charge')).toBe('40');
-    expect(localStorage.getItem('grand_total')).toBe('540');
+    ['a tier charge', CART, '15', '2146'],
+    ['the base charge', [once('A', 500, 1)], '40', '540'],
+  ])('a member pays the same delivery charge as anyone: %s', async (_, lines, charge, total) => {
+    for (const membership of ['7', '']) {
+      await cart(lines, { persistent: { membership_id: membership } });
+      expect([localStorage.getItem('d_charge'), localStorage.getItem('grand_total')]).toEqual([charge, total]);
+    }
   });
 });
 

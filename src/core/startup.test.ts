@@ -57,11 +57,18 @@ describe('screen start-up duties', () => {
   });
 
   it('empties the terms on a null information reply and keeps them on a failure', async () => {
-    const empty = await startScreen('terms', { replies: { 'fetch_about.php': null } });
+    // the terms shown before the reply arrives (put in while the request is out)
+    const earlier = (answer: unknown) => (): unknown => {
+      document.getElementById('term')?.replaceChildren('Earlier terms');
+      return answer;
+    };
+    const empty = await startScreen('terms', { replies: { 'fetch_about.php': earlier(null) } });
     expect(empty.$('#term')?.childNodes.length).toBe(0);
-    const failed = await startScreen('terms', { replies: { 'fetch_about.php': reply.http(500) } });
-    expect(failed.$('#term')?.textContent).toBe('');
-    expect(failed.messageText()).toBeNull();
+    for (const answer of [reply.http(500), reply.fail(), reply.text('<html>')]) {
+      const failed = await startScreen('terms', { replies: { 'fetch_about.php': earlier(answer) } });
+      expect(failed.$('#term')?.textContent).toBe('Earlier terms');
+      expect(failed.messageText()).toBeNull();
+    }
   });
 
   it('runs nothing from hostile terms', async () => {
@@ -78,9 +85,20 @@ describe('screen start-up duties', () => {
     expect((window as { __pwned?: number }).__pwned).toBeUndefined();
   });
 
-  it('shows copy_write as text where the screen has its element', async () => {
-    const s = await startScreen('terms');
-    expect(s.$('#copy_write')).toBeNull(); // the terms screen has no side menu
-    expect(s.server.sent('fetch_about.php')).toHaveLength(2);
+  it('shows copy_write as text where the screen has its element, the side menu of home', async () => {
+    const hostile = '<b>© Tavrel5</b><img src=x onerror="window.__pwned=3">';
+    const s = await startScreen('index', {
+      persistent: { login: '1', loginStatus: 'A', username: 'TVU1001', userDetails: '{"name":"Asha"}' },
+      replies: { 'fetch_about.php': { copy_write: hostile } },
+    });
+    expect(s.$('#slide-out #copy_write')?.textContent).toBe(hostile);
+    expect(s.$('#copy_write b, #copy_write img')).toBeNull();
+    expect((window as { __pwned?: number }).__pwned).toBeUndefined();
+  });
+
+  it('shows nothing in copy_write on a failed request', async () => {
+    const s = await startScreen('index', { replies: { 'fetch_about.php': reply.fail() } });
+    expect(s.$('#copy_write')?.childNodes.length).toBe(0);
+    expect(s.messageText()).toBeNull();
   });
 });

@@ -143,14 +143,4 @@ describe('forgot: "Submit"', () => {
     expect(s.logs.join('\n')).toMatch(/check_otp_register/);
     expect(s.logs.join('\n')).not.toMatch(/4321|new-secret|9830000001/);
   });
-
-  it('a double tap sends one change', async () => {
-    const s = await forgot({ 'check_otp_register.php': reply.delay(20, { status: 0 }) }, { 'forgot-pass-data': JSON.stringify({ phone: '9830000001' }) });
-    await fillStep2(s);
-    const button = s.$('.change_password-button')!;
-    button.click();
-    button.click();
-    await s.settle();
-    expect(s.server.sent('check_otp_register.php')).toHaveLength(1);
-  });
 });

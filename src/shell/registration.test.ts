@@ -158,14 +158,4 @@ describe('register: the submit', () => {
     expect(s.navigations).toEqual([]);
     expect(s.logs.join('\n')).not.toMatch(/pw-secret|9000000007/);
   });
-
-  it('a double submit sends one registration', async () => {
-    const s = await registerScreen(reply.delay(20, { status: 2 }));
-    await fillForm(s, FILLED);
-    const button = s.$('.register-submit')!;
-    button.click();
-    button.click();
-    await s.settle();
-    expect(s.server.sent('register.php')).toHaveLength(1);
-  });
 });

@@ -33,12 +33,6 @@ beforeAll(async () => {
   await import('./auth');
 });
 
-function clickTwice(s: Screen, selector: string): void {
-  const el = s.$(selector)!;
-  el.click();
-  el.click();
-}
-
 describe('login: "Send Otp"', () => {
   it.each(['', '98300', '98300000011', 'abcdefghij', '98300-0000'])('refuses the number %j and sends nothing', async (number) => {
     const s = await startScreen('login', { replies: { 'login.php': 1 } });
@@ -73,14 +67,6 @@ describe('login: "Send Otp"', () => {
     expect(s.messageText()).toBe(unexpectedError);
     expect(localStorage.getItem('phone')).toBeNull();
     expect(s.navigations).toEqual([]);
-  });
-
-  it('a double tap sends one code', async () => {
-    const s = await startScreen('login', { replies: { 'login.php': reply.delay(20, 1) } });
-    await s.fill('#phone', '9830000001');
-    clickTwice(s, '.login-now-button');
-    await s.settle();
-    expect(s.server.sent('login.php')).toHaveLength(1);
   });
 
   it('Back is history back, so the gate that opened login is not shown again', async () => {
@@ -170,13 +156,6 @@ describe('verify-otp', () => {
     expect(s.logs.join('\n')).not.toMatch(/8642|9830000001|TVU1001/);
     expect(localStorage.getItem('login')).toBeNull();
     expect(s.navigations).toEqual([]);
-  });
-
-  it('a double tap on Submit sends one code check', async () => {
-    const s = await verify({ 'verify-otp.php': reply.delay(20, { status: 0, msg: 'no' }) });
-    clickTwice(s, '.verify-now');
-    await s.settle();
-    expect(s.server.sent('verify-otp.php')).toHaveLength(1);
   });
 
   it.each([

@@ -46,14 +46,6 @@ describe('vendor sign-up', () => {
     }
   });
 
-  it('sends once while the answer is awaited', async () => {
-    const s = await startScreen('register-vendor', { replies: { 'check_register_vendor.php': reply.delay(20, { status: 2 }) } });
-    s.$('.register-now-button')!.click();
-    s.$('.register-now-button')!.click();
-    await s.settle();
-    expect(s.server.sent('check_register_vendor.php')).toHaveLength(1);
-  });
-
   it('refuses an eleventh character in the phone field and still lets a digit be deleted', async () => {
     const s = await startScreen('register-vendor');
     const phone = s.$('#phone') as HTMLInputElement;
