@@ -1,8 +1,13 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { reply, type ReplyTable } from '../testing/fake-server';
 import { startScreen, type Screen } from '../testing/screen';
 import { DEBIT_TEXT } from './debit';
 import { PLAN_TEXT } from './membership-plans';
+
+// the screen loads the sanitizer on first use; load it once so a test's settle does not race the module load
+beforeAll(async () => {
+  await import('../core/sanitize');
+});
 
 const user = { username: 'TVU1002', name: 'Rohit Sen', email: 'rohit@example.com', phone: '9830000002' };
 const signedIn = (membershipId: string | null): Record<string, string> => ({
