@@ -103,6 +103,8 @@ function rightControl(kind: string): string {
       return `<a class="go-to-cart" href="${pageHref('cart')}" aria-label="Cart">${icon.cart}</a>`;
     case 'home':
       return `<a class="go-to-cart" href="${pageHref('index')}" aria-label="Home">${icon.home}</a>`;
+    case 'search':
+      return `<a class="go-to-cart" href="${pageHref('search')}" aria-label="Search">${icon.search}</a>`;
     case 'search-cart':
       return `<div class="go-to-cart"><a class="icon-btn" href="${pageHref('search')}" aria-label="Search">${icon.search}</a><a class="icon-btn cart-badge-container" href="${pageHref('cart')}" aria-label="Cart">${icon.cart}${badge}</a></div>`;
     case 'add-address':

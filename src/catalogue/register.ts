@@ -6,6 +6,7 @@ import { K } from '../core/session';
 import { registerStartDuty } from '../core/startup';
 import { isObject } from '../core/status';
 import { bindRatingStars } from './stars';
+import { wireHeaderSearch } from './search-box';
 
 const reviews = () => import('./reviews');
 
@@ -51,6 +52,7 @@ export function registerCatalogue(): void {
     ],
   );
   registerLazyOperations(() => import('./size-switch'), ['changeSize']);
+  registerStartDuty('load', 'headerSearch', wireHeaderSearch);
   registerLazyOperations(reviews, ['writereview']);
   registerStartDuty('ready', 'reviewSummary', startReviewSummary);
   registerStartDuty('ready', 'ratingStars', () => {

@@ -1,0 +1,6 @@
+import '../styles/listings.css';
+import { startLibrary } from '../library';
+import { displayFavouriteItems } from './wishlist';
+
+startLibrary();
+displayFavouriteItems();

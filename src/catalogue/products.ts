@@ -1,0 +1,4 @@
+import '../styles/listings.css';
+import { startLibrary } from '../library';
+
+startLibrary();
