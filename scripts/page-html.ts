@@ -195,6 +195,8 @@ export function expandPage(html: string, page: PageName, settings: PageSettings)
     `<meta http-equiv="Content-Security-Policy" content="${esc(contentSecurityPolicy(page, settings))}">`,
     '<meta name="theme-color" content="#0f766e">',
     '<meta name="color-scheme" content="light">',
+    // the packaged logo, so the browser does not ask the server for /favicon.ico
+    '<link rel="icon" type="image/png" href="../img/logo.png">',
   ].join('\n    ');
   return html
     .replace(/<head>/i, `<head>\n    ${head}`)

@@ -10,6 +10,7 @@ import { checkoutEndpoints } from './checkout';
 import { orderEndpoints } from './orders';
 import { couponEndpoints } from './coupons';
 import { walletEndpoints } from './wallet';
+import { addressEndpoints } from './address';
 
 export const endpointModules: EndpointModule[] = [
   shellEndpoints,
@@ -22,4 +23,5 @@ export const endpointModules: EndpointModule[] = [
   orderEndpoints,
   couponEndpoints,
   walletEndpoints,
+  addressEndpoints,
 ];

@@ -10,7 +10,6 @@ import { attrOf, textOf } from '../core/text';
 import { imgUrl } from '../core/util';
 import { persistent } from '../platform/store';
 import { pageHref } from '../pages';
-import { amount, money } from './totals';
 
 const EMPTY_PICTURE = new URL('../img/empty.jpeg', import.meta.url).href;
 
@@ -21,7 +20,6 @@ function suggestionTile(p: Record<string, unknown>, nameTaps: boolean): Template
   const picture = imgUrl(p.photo_link);
   const firstPrice = textOf(p.price).split(',')[0] ?? '';
   const firstSize = p.size === undefined || p.size === null ? undefined : (String(p.size).split(',')[0] ?? '');
-  const shown = amount(firstPrice);
   return html`<div class="suggest-tile">
     <a class="suggest-pic" href=${pageHref('product')} data-tap="products" data-product_code=${code}>
       <img src=${picture} alt=${name} width="96" height="96" loading="lazy">
@@ -29,7 +27,7 @@ function suggestionTile(p: Record<string, unknown>, nameTaps: boolean): Template
     ${nameTaps
       ? html`<a class="suggest-name" href=${pageHref('product')} data-tap="products" data-product_code=${code}>${name}</a>`
       : html`<p class="suggest-name">${name}</p>`}
-    <p class="suggest-price">Rs.${shown === null ? firstPrice : money(shown)}</p>
+    <p class="suggest-price">Rs.${firstPrice}</p>
     <button type="button" class="btn btn-primary suggest-add" data-tap="checkAndAddToCart" data-quantity="1"
       data-size=${attrOf(firstSize)} data-id=${attrOf(p.id)} data-code=${code} data-name=${name}
       data-commission=${attrOf(p.commission)} data-mrp=${attrOf(p.mrp)} data-price=${attrOf(p.price)}

@@ -347,7 +347,8 @@ describe('the empty cart', () => {
   it('a suggestion tile carries the product card to its "ADD TO CART", which adds one unit and reloads', async () => {
     const s = await cart(null);
     const tile = document.querySelector('#suggested-for-you .suggest-tile')!;
-    expect(tile.querySelector('.suggest-price')?.textContent).toBe('Rs.180.00');
+    // the first price as the server sent it, not reformatted
+    expect(tile.querySelector('.suggest-price')?.textContent).toBe('Rs.180');
     expect(tile.querySelector<HTMLElement>('.suggest-pic')?.dataset).toMatchObject({ tap: 'products', product_code: 'S1' });
     const add = tile.querySelector<HTMLElement>('.suggest-add')!;
     expect(add.dataset).toMatchObject({

@@ -52,4 +52,8 @@ export function registerCart(): void {
   registerLazyOperations(() => import('./combo'), ['comboToCart']);
   // the pick-up and drop request of `eve_deli`
   registerLazyOperations(() => import('./delivery-request'), ['register']);
+  registerLazyOperations(() => import('./checkout-screen'), ['chooseSavedAddress', 'choosePayment', 'changeDeliveryDate']);
+  registerLazyOperations(() => import('./order-submit'), ['submitCheckout']);
+  registerLazyOperations(() => import('./address-book'), ['updateAddress', 'deleteAddress']);
+  registerLazyOperations(() => import('./address-add'), ['showAddressMap', 'submitNewAddress']);
 }

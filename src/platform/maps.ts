@@ -11,10 +11,20 @@ export interface LatLngLiteral {
   lng: number;
 }
 
+export interface MapOptions {
+  center: LatLngLiteral;
+  zoom: number;
+  mapTypeId?: string;
+  zoomControl?: boolean;
+  streetViewControl?: boolean;
+  mapTypeControl?: boolean;
+  fullscreenControl?: boolean;
+}
+
 /** The part of the Maps API the app calls. */
 export interface MapsApi {
-  Map: new (el: HTMLElement, options: { center: LatLngLiteral; zoom: number }) => MapsMap;
-  Marker: new (options: { position: LatLngLiteral; map: MapsMap; draggable?: boolean }) => MapsMarker;
+  Map: new (el: HTMLElement, options: MapOptions) => MapsMap;
+  Marker: new (options: { position: LatLngLiteral; map: MapsMap; draggable?: boolean; title?: string }) => MapsMarker;
   Geocoder: new () => MapsGeocoder;
   event: { addListener(target: unknown, name: string, handler: (...args: unknown[]) => void): unknown };
 }
@@ -25,6 +35,7 @@ export interface MapsMap {
 export interface MapsMarker {
   setPosition(p: LatLngLiteral): void;
   getPosition(): { lat(): number; lng(): number } | null | undefined;
+  setMap?(map: MapsMap | null): void;
 }
 export interface GeocoderResult {
   formatted_address: string;

@@ -37,7 +37,8 @@ function show(text: string, ms: number | undefined, asks: boolean): Promise<bool
     body.className = 'app-message__text';
     body.id = `app-message-${Date.now().toString(36)}`;
     body.textContent = text;
-    dialog.setAttribute('aria-describedby', body.id);
+    // the dialog is named by its text, so a screen reader announces what it says
+    dialog.setAttribute('aria-labelledby', body.id);
     const ok = document.createElement('button');
     ok.type = 'button';
     ok.className = 'btn btn-primary app-message__ok';

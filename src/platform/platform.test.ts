@@ -4,6 +4,7 @@ import { removeLoader, showLoader } from './loader';
 import { duringTap, openScreen, reload, setScreenHost, setScreenLinks } from './nav';
 import { persistent, session } from './store';
 import { singleFlight } from './single-flight';
+import { confirmDialog } from './confirm';
 import { setupCarousel } from './ui/carousel';
 
 /** The text of the open message, or null. */
@@ -30,6 +31,8 @@ describe('the message display', () => {
     expect(openText()).toBe('<b>x</b>');
     expect(document.querySelector('dialog.app-message b')).toBeNull();
     expect(document.querySelector('dialog.app-message')?.getAttribute('role')).toBe('alertdialog');
+    const named = document.querySelector('dialog.app-message')?.getAttribute('aria-labelledby');
+    expect(named && document.getElementById(named)?.textContent).toBe('<b>x</b>');
     expect(settled).toBe(false);
     ok();
     await p;
@@ -189,5 +192,36 @@ describe('carousel', () => {
     const c = setupCarousel(track, { autoplayMs: 3000 });
     expect(c.timer).not.toBeNull();
     c.stop();
+  });
+});
+
+describe('the confirm dialog', () => {
+  const open = (): Promise<boolean> => confirmDialog('Delete <b>it</b>?', 'Confirm', ['Yes', 'No']);
+  const dialog = (): HTMLDialogElement | null => document.querySelector('dialog.app-confirm');
+
+  it.each([
+    ['the first button', (): void => dialog()!.querySelector<HTMLButtonElement>('.app-confirm__yes')!.click(), true],
+    ['the second button', (): void => dialog()!.querySelector<HTMLButtonElement>('.app-confirm__no')!.click(), false],
+    ['Escape', (): void => void dialog()!.dispatchEvent(new Event('cancel', { cancelable: true })), false],
+  ])('answers %s with %s and goes', async (_case, act, answer) => {
+    const p = open();
+    expect(dialog()?.querySelector('.app-confirm__text')?.textContent).toBe('Delete <b>it</b>?');
+    expect(dialog()?.querySelector('b')).toBeNull();
+    const name = dialog()!.getAttribute('aria-labelledby')!;
+    expect(document.getElementById(name)?.textContent).toBe('Confirm');
+    act();
+    await expect(p).resolves.toBe(answer);
+    expect(dialog()).toBeNull();
+  });
+
+  it("uses a native shell's confirm, true only for its first button", async () => {
+    const calls: unknown[][] = [];
+    vi.stubGlobal('navigator', {
+      notification: { confirm: (...a: unknown[]) => { calls.push(a); (a[1] as (i: number) => void)(2); } },
+    });
+    await expect(open()).resolves.toBe(false);
+    expect(calls[0]).toEqual(['Delete <b>it</b>?', expect.any(Function), 'Confirm', ['Yes', 'No']]);
+    expect(dialog()).toBeNull();
+    vi.unstubAllGlobals();
   });
 });

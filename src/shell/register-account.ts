@@ -6,7 +6,7 @@ import { registerStartDuty } from '../core/startup';
 const account = () => import('./account');
 const vendor = () => import('./vendor');
 const info = () => import('./info');
-const position = () => import('./position');
+const position = () => import('../core/position');
 const notifications = () => import('./notifications');
 
 /** Binds the profile form: its page submit is always prevented, the update runs instead. */

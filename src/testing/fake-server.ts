@@ -6,7 +6,15 @@ export type Scripted =
   | { kind: 'json'; value: unknown; http?: number; delayMs?: number }
   | { kind: 'text'; text: string; http?: number; delayMs?: number }
   | { kind: 'fail'; delayMs?: number }
-  | { kind: 'hang' };
+  | { kind: 'hang' }
+  | Held;
+
+/** A reply held back until the test releases it; a held request does not keep the screen from settling. */
+export interface Held {
+  kind: 'held';
+  release(value: unknown): void;
+  readonly answer: Promise<unknown>;
+}
 
 /** Reply helpers: a plain value is a JSON reply with HTTP 200. */
 export const reply = {
@@ -15,6 +23,11 @@ export const reply = {
   http: (http: number, value: unknown = { status: 99 }): Scripted => ({ kind: 'json', value, http }),
   fail: (): Scripted => ({ kind: 'fail' }),
   hang: (): Scripted => ({ kind: 'hang' }),
+  held: (): Held => {
+    let release!: (value: unknown) => void;
+    const answer = new Promise<unknown>((r) => (release = r));
+    return { kind: 'held', release, answer };
+  },
   delay: (delayMs: number, value: unknown): Scripted => ({ kind: 'json', value, delayMs }),
   /** One reply per request in turn; the last one then repeats. */
   seq: (...items: unknown[]): Sequence => ({ kind: 'seq', items }),
@@ -43,7 +56,7 @@ export interface RecordedRequest {
 export type ReplyTable = Record<string, unknown>;
 
 function isScripted(v: unknown): v is Scripted {
-  return typeof v === 'object' && v !== null && 'kind' in v && ['json', 'text', 'fail', 'hang'].includes((v as Scripted).kind);
+  return typeof v === 'object' && v !== null && 'kind' in v && ['json', 'text', 'fail', 'hang', 'held'].includes((v as Scripted).kind);
 }
 
 export class FakeServer {
@@ -119,7 +132,8 @@ export class FakeServer {
       }
     }
     this.requests.push(req);
-    const scripted = this.choose(req);
+    let scripted = this.choose(req);
+    if (scripted.kind === 'held') scripted = { kind: 'json', value: await scripted.answer };
     this.pending++;
     try {
       if (scripted.kind === 'hang') {

@@ -3,7 +3,8 @@
  * app calls. A map is a plain box showing its centre, markers can be dragged
  * by script (google.maps.event.trigger(marker, 'dragend', …)), and the
  * geocoder answers from a small table of demo places, else with an address
- * made up from the coordinates.
+ * made up from the coordinates. The last map built is window.__demoMap, its
+ * markers (with their titles) are listed in its box and in map.markers.
  */
 (function () {
   'use strict';
@@ -51,7 +52,9 @@
     this.el = el;
     this.center = literal(options && options.center);
     this.zoom = (options && options.zoom) || 12;
+    this.options = options || {};
     this.markers = [];
+    window.__demoMap = this;
     if (el) {
       el.classList.add('demo-map');
       el.setAttribute('data-demo-map', '');
@@ -61,7 +64,16 @@
   Map.prototype.draw = function () {
     if (!this.el) return;
     this.el.setAttribute('data-center', this.center.lat + ',' + this.center.lng);
+    this.el.setAttribute('data-markers', String(this.markers.length));
     this.el.textContent = 'Map centred on ' + this.center.lat.toFixed(5) + ', ' + this.center.lng.toFixed(5);
+    var list = document.createElement('ul');
+    this.markers.forEach(function (m) {
+      var item = document.createElement('li');
+      item.className = 'demo-marker';
+      item.textContent = (m.title || 'Marker') + ' at ' + m.position.lat.toFixed(5) + ', ' + m.position.lng.toFixed(5) + (m.draggable ? ' (draggable)' : '');
+      list.appendChild(item);
+    });
+    this.el.appendChild(list);
   };
   Map.prototype.setCenter = function (p) { this.center = literal(p); this.draw(); };
   Map.prototype.getCenter = function () { return latLng(this.center.lat, this.center.lng); };
@@ -72,15 +84,35 @@
     this.position = literal(options && options.position);
     this.map = (options && options.map) || null;
     this.draggable = Boolean(options && options.draggable);
-    if (this.map) this.map.markers.push(this);
+    this.title = (options && options.title) || '';
+    if (this.map) {
+      this.map.markers.push(this);
+      this.map.draw();
+    }
     window.__demoMarkers = (window.__demoMarkers || []).concat([this]);
   }
-  Marker.prototype.setPosition = function (p) { this.position = literal(p); };
+  Marker.prototype.setPosition = function (p) {
+    this.position = literal(p);
+    if (this.map) this.map.draw();
+  };
   Marker.prototype.getPosition = function () { return latLng(this.position.lat, this.position.lng); };
-  Marker.prototype.setMap = function (m) { this.map = m; };
+  Marker.prototype.getTitle = function () { return this.title; };
+  Marker.prototype.setMap = function (m) {
+    var self = this;
+    if (this.map) {
+      this.map.markers = this.map.markers.filter(function (x) { return x !== self; });
+      this.map.draw();
+    }
+    this.map = m;
+    if (m) {
+      m.markers.push(this);
+      m.draw();
+    }
+  };
   /** Drags the marker to a point, as a user's drag would, and raises its events. */
   Marker.prototype.demoDragTo = function (lat, lng) {
     this.position = { lat: lat, lng: lng };
+    if (this.map) this.map.draw();
     var e = { latLng: latLng(lat, lng) };
     event.trigger(this, 'drag', e);
     event.trigger(this, 'dragend', e);

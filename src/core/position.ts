@@ -18,10 +18,20 @@ export type InitMap = (lat?: number, lng?: number) => unknown;
 
 let initMap: InitMap | null = null;
 let newest = 0;
+let onlyIntoEmpty = false;
 
 /** The screen's map operation, called with the position once it is known. */
 export function setInitMap(fn: InitMap | null): void {
   initMap = fn;
+}
+
+/**
+ * A screen whose address field is filled from a chosen record (the checkout)
+ * takes the position's address only into an empty field, so the address never
+ * disagrees with the record's pincode and map point.
+ */
+export function fillOnlyEmptyAddress(on: boolean): void {
+  onlyIntoEmpty = on;
 }
 
 function ticket(): number {
@@ -79,7 +89,7 @@ async function lookup(lat: number, lng: number, n: number): Promise<void> {
       if (address !== undefined && n === newest) {
         for (const id of ['address', 'address1']) {
           const field = document.getElementById(id) as HTMLInputElement | HTMLTextAreaElement | null;
-          if (field) field.value = address;
+          if (field && !(onlyIntoEmpty && field.value.trim() !== '')) field.value = address;
         }
         persistent.set(C_ADDRESS, `${lat},${lng}`);
         persistent.set(CURRENT_ADDRESS, address);

@@ -83,6 +83,20 @@ describe('the current-position lookup', () => {
     expect([a.value, b.value]).toEqual(['Park Street, Kolkata', 'Park Street, Kolkata']);
   });
 
+  it.each([
+    ['an address filled from a record stays', 'Flat 4C, Lake Road', 'Flat 4C, Lake Road'],
+    ['an empty field takes the position\'s address', '', 'Park Street, Kolkata'],
+    ['a field of blanks counts as empty', '  ', 'Park Street, Kolkata'],
+  ])('on a screen that fills only an empty field: %s', async (_case, before, after) => {
+    const p = await lookup();
+    p.fillOnlyEmptyAddress(true);
+    const address = field('address');
+    address.value = before;
+    await p.getAddress(22.5526, 88.3525);
+    expect(address.value).toBe(after);
+    expect(localStorage.getItem('current_address')).toBe('Park Street, Kolkata');
+  });
+
   it('writes one log line for a refused position and changes nothing', async () => {
     const p = await lookup();
     localStorage.setItem('c_address', '1,2');

@@ -1,0 +1,6 @@
+import '../styles/checkout.css';
+import { startLibrary } from '../library';
+import { startAddAddress } from './address-add';
+
+startLibrary();
+void startAddAddress();

@@ -1,0 +1,6 @@
+import '../styles/checkout.css';
+import { startLibrary } from '../library';
+import { startAddressBook } from './address-book';
+
+startLibrary();
+void startAddressBook();

@@ -1,0 +1,6 @@
+import '../styles/checkout.css';
+import { startLibrary } from '../library';
+import { startCheckout } from './checkout-screen';
+
+startLibrary();
+void startCheckout();

@@ -1,0 +1,135 @@
+/**
+ * Placing the order from the checkout form: the pincode must be served and the
+ * contact complete, then one JSON request carries the form details, the stored
+ * cart and the applied coupon. Cash and wallet orders end at once on `succ`;
+ * an online order is handed to the payment sheet, and the cart stays until the
+ * payment is made. One submission at a time: taps meanwhile are ignored.
+ */
+import { attemptLogged, jsonRequest, postFetchRequest } from '../core/api';
+import { message } from '../core/messages';
+import { openPayment } from '../core/payment';
+import { checkLogin, getUserDetails } from '../core/session';
+import { isBareYes, isObject, msgOf, statusOf } from '../core/status';
+import { fieldValue, textOf } from '../core/text';
+import { randomString, unexpectedError } from '../core/util';
+import { logError } from '../platform/log';
+import { removeLoader, showLoader } from '../platform/loader';
+import { singleFlight } from '../platform/single-flight';
+import { persistent, session } from '../platform/store';
+import { CART_KEY } from './cart-store';
+import { orderDone } from './order-placed';
+
+export const TEXT = {
+  notServed: 'Sorry, we are currently not delivering to this Pincode.',
+  incomplete: 'Please fill all the details and try again.',
+  sorry: 'sorry',
+  lowBalance: "Sorry, you don't have enough balance in your wallet.",
+  relogin: 'Sorry an error occurred please logout and login and try again.',
+  reselect: 'sorry an unexpected error occurred while processing your request, please try again by re-selecting payment method',
+  missingFields: 'Please fill all fields and try again.',
+} as const;
+
+/** The form details of the order, member by member in the order the server reads them. */
+export function orderData(form: HTMLFormElement, uniqueId: string): Record<string, unknown> {
+  const user = checkLogin() ? getUserDetails() : null;
+  const f = (name: string): string => fieldValue(name, form);
+  const data: Record<string, unknown> = {};
+  const couponCode = persistent.get('coupon_code');
+  if (couponCode !== null) data.coupon_code = couponCode;
+  data.walletUsername = textOf(user?.username);
+  data.walletPhone = textOf(user?.phone);
+  data.walletEmail = textOf(user?.email);
+  for (const name of ['name', 'email', 'phone', 'city', 'address', 'cord', 'delivery_date', 'delivery_time']) data[name] = f(name);
+  data.guest_checkout = null;
+  data.uniqueId = uniqueId;
+  const subtotal = persistent.get('total');
+  if (subtotal !== null) data.subtotal = subtotal;
+  data.total = 1;
+  data.payment_method = persistent.text('checkpay');
+  data.pincode = f('pinc');
+  data.type = 'App';
+  data.order_type = 'Shopping';
+  return data;
+}
+
+/** The stored cart as it stands, or null when there is none to order. */
+function storedCart(): unknown[] | null {
+  const cart = persistent.json<unknown>(CART_KEY);
+  return Array.isArray(cart) && cart.length > 0 ? cart : null;
+}
+
+/** The payable amount of an online order: the stored `grand_total` when it is a figure above 0. */
+function payableRupees(): number | null {
+  const raw = persistent.text('grand_total').trim();
+  const n = raw === '' ? NaN : Number(raw);
+  return Number.isFinite(n) && n > 0 ? n : null;
+}
+
+async function failed(): Promise<void> {
+  removeLoader();
+  await message(unexpectedError);
+  await message(TEXT.sorry);
+}
+
+async function stop(text: string, ms?: number): Promise<void> {
+  removeLoader();
+  await message(text, ms);
+}
+
+async function place(form: HTMLFormElement): Promise<void> {
+  const uniqueId = randomString();
+  const data = orderData(form, uniqueId);
+  const applied = persistent.json<unknown>('coupon_applied');
+  const coupon = isObject(applied) ? applied : '';
+  const cart = storedCart();
+  const online = data.payment_method === 'pay_u';
+  const rupees = online ? payableRupees() : null;
+  if (cart === null || (online && rupees === null)) return stop(unexpectedError);
+
+  const served = await attemptLogged(postFetchRequest('/appcode/pincodes.php', { pin: textOf(data.pincode) }));
+  if (!served.ok) return failed();
+  if (!isBareYes(served.reply)) return stop(TEXT.notServed);
+  if (data.name === '' || data.phone === '' || data.address === '') return stop(TEXT.incomplete);
+
+  const sent = await attemptLogged(jsonRequest('/appcode/checkout.php', { data, cart, coupon }, { credentials: 'omit' }));
+  if (!sent.ok) return failed();
+  const reply = sent.reply;
+  switch (statusOf(reply)) {
+    case 1:
+      try {
+        if (isObject(reply)) session.set('orderId', textOf(reply.orderId));
+        if (online) await openPayment('order', uniqueId, rupees!);
+        else orderDone();
+      } catch (e) {
+        logError('order not handed over', e);
+        return failed();
+      }
+      return stop('');
+    case 3:
+      return stop(TEXT.lowBalance);
+    case 4:
+      return stop(TEXT.relogin);
+    case 5:
+      return stop(TEXT.reselect, 6000);
+    case 0:
+      return stop(TEXT.missingFields);
+    case 2:
+    case 99:
+      return stop(unexpectedError);
+    default:
+      await stop(unexpectedError);
+      await message(msgOf(reply));
+  }
+}
+
+/** The checkout form's submission (the screen host has checked its required fields). */
+export const submitCheckout = singleFlight(async (el: HTMLElement): Promise<void> => {
+  const form = el instanceof HTMLFormElement ? el : el.closest('form');
+  if (!form) return;
+  showLoader();
+  try {
+    await place(form);
+  } finally {
+    removeLoader();
+  }
+});

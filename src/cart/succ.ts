@@ -1,0 +1,6 @@
+import '../styles/checkout.css';
+import { startLibrary } from '../library';
+import { startSuccess } from './success';
+
+startLibrary();
+void startSuccess();
