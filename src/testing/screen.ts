@@ -148,7 +148,7 @@ async function startDocument(load: () => void, moduleFile: string, options: Scre
 
   // quiet: no request open, and no operation running (a first tap may still be loading its module)
   // unless it waits for the user to dismiss a message
-  const waitsForUser = (): boolean => document.querySelector('dialog.app-message[open]') !== null;
+  const waitsForUser = (): boolean => document.querySelector('dialog.app-message[open], dialog.app-confirm[open]') !== null;
   const quiet = (): boolean => server.idle && (dispatch.operationsInFlight() === 0 || waitsForUser());
   const settle = async (): Promise<void> => {
     for (let i = 0; i < 200; i++) {

@@ -1,0 +1,208 @@
+import { test, expect } from './fixtures';
+import type { Page } from '@playwright/test';
+import { placedOrders } from '../demo-server/modules/checkout';
+import { walletBalance } from '../demo-server/wallets';
+
+/*
+ * Asha (TVU1001) has two saved addresses (Home 700019, Office 700091) and 2500
+ * in her wallet. The cart: dog food 450 and a chew toy 199 bought once, and a
+ * subscription of 200: sub-total 849, payable 879 with the delivery charge.
+ */
+const img = (file: string): string => `/img/${file}`;
+const DOG_FOOD = {
+  product_code: 'DOGF01', product_name: 'Chicken & Rice Dog Food', product_price: 450, product_mrp: 500, product_image: img('dog-food.svg'),
+  product_gst: 12, product_quantity: 1, product_qty: '20', product_after_gst: 504, product_total_after_gst: 504, totalPriceOfItem: 450,
+  combo_product: false, product_size: '1 kg', subscribe: 'no',
+};
+const CART = [
+  DOG_FOOD,
+  {
+    product_code: 'FISH05', product_name: 'Tropical Fish Flakes', product_price: 40, product_mrp: 45, product_image: img('fish-flakes.svg'),
+    product_gst: 5, product_quantity: 1, product_qty: '30', product_after_gst: 42, product_total_after_gst: 42, combo_product: false,
+    product_size: '50 g', totalPriceOfItem: 200, subscribe: 'yes', selectedDay: 'MON,THU', subscribe_date: '2027-01-04', bell: 'on',
+    delivery: '5 DELIVERIES', subscribe_day: 'MON,THU',
+  },
+  {
+    product_code: 'TOY03', product_name: 'Rope Chew Toy', product_price: 199, product_mrp: 249, product_image: img('chew-toy.svg'),
+    product_gst: 18, product_quantity: 1, product_qty: '6', product_after_gst: 234.82, product_total_after_gst: 234.82, totalPriceOfItem: 199,
+    combo_product: false, product_size: 'M', subscribe: 'no',
+  },
+];
+const USER = { username: 'TVU1001', name: 'Asha Menon', email: 'asha.menon@example.com', phone: '9830000001', status: 1 };
+const SIGNED_IN = { login: '1', loginStatus: 'A', username: USER.username, phone: USER.phone, userDetails: JSON.stringify(USER), membership_id: '7' };
+
+test.use({ geolocation: { latitude: 22.5526, longitude: 88.3525 }, permissions: ['geolocation'] });
+
+async function okMessage(page: Page, text: string): Promise<void> {
+  // the message dialog is named by its text
+  const dialog = page.getByRole('alertdialog', { name: text });
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('button', { name: 'OK' }).click();
+}
+
+/** From the cart screen to the checkout, with the saved address "Home" chosen. */
+async function toCheckout(page: Page, app: { seed: (s: { persistent?: Record<string, string> }) => Promise<void>; open: (n: 'cart') => Promise<void> }, extra: Record<string, string> = {}): Promise<void> {
+  await app.seed({ persistent: { 'shopping-cart-items': JSON.stringify(CART), hdrloc: '11', ...SIGNED_IN, ...extra } });
+  await app.open('cart');
+  await page.getByRole('button', { name: /^Proceed to Buy/ }).click();
+  await page.waitForURL(/cart\/checkout\.html/);
+  await expect(page.getByLabel('Full Name')).toHaveValue('Asha Menon');
+  await expect(page.getByLabel('Pincode')).toHaveValue('700019');
+}
+
+const tomorrow = (): string => {
+  const d = new Date();
+  d.setDate(d.getDate() + 1);
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+};
+
+async function chooseSlot(page: Page): Promise<void> {
+  await page.getByLabel('Set Delivery Date').fill(tomorrow());
+  await page.getByLabel('Select Delivery Time').selectOption('08:00 AM - 11:00 AM');
+}
+
+const submit = (page: Page) => page.getByRole('button', { name: 'Checkout & Pay' });
+const sheet = (page: Page) => page.getByRole('dialog', { name: 'Demo checkout' });
+
+test.describe('the checkout', () => {
+  test('cart → checkout → cash order → succ → home; the order reaches the shop once; Back skips succ and checkout', async ({ page, app, shop }) => {
+    const errors: string[] = [];
+    // on the app's screens (not the blank page the stores are seeded on), the console stays clean: no /favicon.ico asked for
+    const onApp = (): boolean => page.url().includes('/app/');
+    page.on('console', (m) => m.type() === 'error' && onApp() && errors.push(m.text()));
+    page.on('pageerror', (e) => errors.push(e.message));
+    await toCheckout(page, app);
+    // the device position does not replace the saved address's text
+    await expect.poll(() => app.stored('current_address')).toContain('Park Street');
+    await expect(page.locator('#address')).toHaveValue(/12 Lake Road/);
+    await expect(page.getByLabel('Mobile')).toHaveValue('9830000001');
+    await chooseSlot(page);
+    await expect(submit(page)).toBeDisabled();
+    await page.getByRole('button', { name: /Cash on Delivery/i }).click();
+    await submit(page).click();
+    await page.waitForURL(/cart\/succ\.html/);
+    expect(shop.calls('checkout.php')).toHaveLength(1);
+    const orders = placedOrders(shop.server.shop);
+    expect(orders).toHaveLength(1);
+    expect(orders[0]).toMatchObject({ payment_method: 'cod', paid: true, username: 'TVU1001' });
+    expect(orders[0]!.data).toMatchObject({ pincode: '700019', delivery_date: tomorrow(), delivery_time: '08:00 AM - 11:00 AM', total: 1, subtotal: '849' });
+    expect(await app.stored('shopping-cart-items')).toBeNull();
+
+    await page.waitForURL(/home\/index\.html/, { timeout: 10_000 });
+    await page.goBack();
+    await page.waitForURL(/cart\/cart\.html/);
+    expect(shop.calls('checkout.php')).toHaveLength(1);
+    expect(errors).toEqual([]);
+  });
+
+  test('an online order, paid through the checkout sheet', async ({ page, app, shop }) => {
+    await toCheckout(page, app);
+    await chooseSlot(page);
+    await page.getByRole('button', { name: /Online/i }).click();
+    await submit(page).click();
+    await expect(sheet(page)).toBeVisible();
+    await expect(sheet(page).locator('.demo-checkout__amount')).toHaveText('Rs. 879.00 INR');
+    const uniqueId = await app.stored('uniqueId');
+    expect(placedOrders(shop.server.shop)).toEqual([expect.objectContaining({ uniqueId, payment_method: 'pay_u', paid: false })]);
+    expect(await app.stored('shopping-cart-items')).not.toBeNull();
+    await sheet(page).getByRole('button', { name: 'Pay' }).click();
+    await page.waitForURL(/cart\/succ\.html/);
+    expect(shop.calls('payment_success.php').map((c) => c.fields)).toEqual([
+      { uniqueId, razorpay_payment_id: expect.stringMatching(/^pay_demo/), order_type: 'Shopping', username: 'TVU1001' },
+    ]);
+    expect(placedOrders(shop.server.shop)[0]!.paid).toBe(true);
+    expect(await app.stored('shopping-cart-items')).toBeNull();
+  });
+
+  test('an online payment dismissed, or failed and then dismissed, keeps the cart and tells once', async ({ page, app, shop }) => {
+    await toCheckout(page, app);
+    await chooseSlot(page);
+    await page.getByRole('button', { name: /Online/i }).click();
+    await submit(page).click();
+    await sheet(page).getByRole('button', { name: 'Close' }).click();
+    await okMessage(page, 'Payment was not completed.');
+    await submit(page).click();
+    await sheet(page).getByRole('button', { name: 'Fail' }).click();
+    await expect(page.getByRole('alertdialog', { name: 'Payment was not completed.' })).toBeVisible();
+    await page.evaluate(() => (window as unknown as { __demoCheckout: { dismiss(): void } }).__demoCheckout.dismiss());
+    await okMessage(page, 'Payment was not completed.');
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    expect(shop.calls('checkout.php')).toHaveLength(2);
+    expect(shop.calls('payment_success.php')).toHaveLength(0);
+    expect(await app.stored('shopping-cart-items')).toBe(JSON.stringify(CART));
+    expect(app.current()).toBe('checkout');
+  });
+
+  test('a wallet order is paid from the wallet; a double tap sends one order', async ({ page, app, shop }) => {
+    shop.script('pincodes.php', { body: 1, delayMs: 300 });
+    await toCheckout(page, app);
+    await chooseSlot(page);
+    await page.getByRole('button', { name: /Wallet/i }).click();
+    await submit(page).dblclick();
+    await page.waitForURL(/cart\/succ\.html/);
+    expect(shop.calls('pincodes.php')).toHaveLength(1);
+    expect(shop.calls('checkout.php')).toHaveLength(1);
+    expect(walletBalance(shop.server.shop, 'TVU1001')).toBe(2500 - 849);
+  });
+
+  test('a day before today cannot be submitted', async ({ page, app, shop }) => {
+    await toCheckout(page, app);
+    await page.getByLabel('Set Delivery Date').fill('2020-01-01');
+    await page.getByRole('button', { name: /Cash on Delivery/i }).click();
+    await submit(page).click();
+    await expect(page.getByLabel('Set Delivery Date')).toHaveJSProperty('validity.rangeUnderflow', true);
+    expect(shop.calls('pincodes.php')).toHaveLength(0);
+  });
+
+  test('"Remove Coupon", then an order: no coupon code and an empty coupon', async ({ page, app, shop }) => {
+    const coupon = { coupon_code: 'PET10', total_discount: '10', min_limit: '100', max_discount: '50' };
+    await app.seed({ persistent: { 'shopping-cart-items': JSON.stringify(CART), hdrloc: '11', ...SIGNED_IN, coupon_applied: JSON.stringify(coupon), coupon_code: 'PET10', coupon_max_amt: '50' } });
+    await app.open('cart');
+    await Promise.all([page.waitForEvent('load'), page.getByRole('button', { name: 'Remove Coupon' }).click()]);
+    await page.getByRole('button', { name: /^Proceed to Buy/ }).click();
+    await page.waitForURL(/cart\/checkout\.html/);
+    await expect(page.getByLabel('Pincode')).toHaveValue('700019');
+    await page.getByRole('button', { name: /Cash on Delivery/i }).click();
+    await submit(page).click();
+    await page.waitForURL(/cart\/succ\.html/);
+    const body = shop.calls('checkout.php')[0]!.json as { data: Record<string, unknown>; coupon: unknown };
+    expect('coupon_code' in body.data).toBe(false);
+    expect(body.coupon).toBe('');
+  });
+
+  test('a renewal line carries its subscription; the renewal record goes with the order', async ({ page, app, shop }) => {
+    const renewal = { product_name: 'Goat Milk', product_code: 'MILK2', uni: 'SUBORD501', subscription_id: '501' };
+    const line = {
+      ...CART[1], product_code: 'MILK2', product_name: 'Goat Milk', topup: JSON.stringify(renewal), uni: JSON.stringify(renewal), subscription_id: '501',
+    };
+    await app.seed({ persistent: { 'shopping-cart-items': JSON.stringify([line, DOG_FOOD]), hdrloc: '11', ...SIGNED_IN, topupData: JSON.stringify(renewal) } });
+    await app.open('cart');
+    await page.getByRole('button', { name: /^Proceed to Buy/ }).click();
+    await page.waitForURL(/cart\/checkout\.html/);
+    await expect(page.getByLabel('Pincode')).toHaveValue('700019');
+    await page.getByRole('button', { name: /Wallet/i }).click();
+    await submit(page).click();
+    await page.waitForURL(/cart\/succ\.html/);
+    const [sent] = (shop.calls('checkout.php')[0]!.json as { cart: Record<string, unknown>[] }).cart;
+    expect(sent).toMatchObject({ topup: JSON.stringify(renewal), uni: JSON.stringify(renewal), subscription_id: '501' });
+    expect(await app.stored('topupData')).toBeNull();
+  });
+
+  test('a top-up and then an online order share the payment road, each with its own order type', async ({ page, app, shop }) => {
+    await app.seed({ persistent: { 'shopping-cart-items': JSON.stringify(CART), hdrloc: '11', ...SIGNED_IN } });
+    await app.open('add-money');
+    await page.getByRole('button', { name: 'Proceed' }).click();
+    await sheet(page).getByRole('button', { name: 'Pay' }).click();
+    await page.waitForURL(/wallet\/wallet\.html/);
+    expect(await app.stored('shopping-cart-items')).toBe(JSON.stringify(CART));
+    await app.open('cart');
+    await page.getByRole('button', { name: /^Proceed to Buy/ }).click();
+    await expect(page.getByLabel('Pincode')).toHaveValue('700019');
+    await page.getByRole('button', { name: /Online/i }).click();
+    await submit(page).click();
+    await sheet(page).getByRole('button', { name: 'Pay' }).click();
+    await page.waitForURL(/cart\/succ\.html/);
+    expect(shop.calls('payment_success.php').map((c) => c.fields.order_type)).toEqual(['Wallet', 'Shopping']);
+    expect(await app.stored('shopping-cart-items')).toBeNull();
+  });
+});
