@@ -1,5 +1,4 @@
-import { test, expect } from './fixtures';
-import type { Page } from '@playwright/test';
+import { test, expect, okMessage } from './fixtures';
 
 const rohit = {
   username: 'TVU1002',
@@ -18,12 +17,6 @@ const signedIn = {
 
 /** A 1×1 PNG. */
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
-
-async function okMessage(page: Page, text: string): Promise<void> {
-  const dialog = page.locator('dialog.app-message');
-  await expect(dialog.locator('.app-message__text')).toHaveText(text);
-  await dialog.getByRole('button', { name: 'OK' }).click();
-}
 
 test.describe('the account road', () => {
   test('hub → edit the profile → upload a photo → information screens → contact', async ({ page, app, shop }) => {

@@ -1,4 +1,4 @@
-import { test, expect } from './fixtures';
+import { test, expect, okMessage } from './fixtures';
 import type { Page } from '@playwright/test';
 
 /*
@@ -20,12 +20,6 @@ const CART = [
 ];
 const rohit = { username: 'TVU1002', name: 'Rohit Sen', phone: '9830000002' };
 const signedIn = { login: '1', loginStatus: 'A', username: rohit.username, membership_id: '', userDetails: JSON.stringify(rohit) };
-
-async function okMessage(page: Page, text: string): Promise<void> {
-  const dialog = page.locator('dialog.app-message');
-  await expect(dialog.locator('.app-message__text')).toHaveText(text);
-  await dialog.getByRole('button', { name: 'OK' }).click();
-}
 
 const row = (page: Page, label: string) => page.locator('.summary-row', { hasText: label }).locator('.summary-value');
 

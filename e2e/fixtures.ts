@@ -78,4 +78,11 @@ export function pageOf(page: Page): PageName | undefined {
   return (Object.keys(pages) as PageName[]).find((n) => path.endsWith(`/app/${pages[n].file}.html`));
 }
 
+/** Waits for the message with this text and presses its OK. */
+export async function okMessage(page: Page, text: string): Promise<void> {
+  const dialog = page.locator('dialog.app-message');
+  await expect(dialog.locator('.app-message__text')).toHaveText(text);
+  await dialog.getByRole('button', { name: 'OK' }).click();
+}
+
 export { expect };

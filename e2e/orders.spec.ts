@@ -1,16 +1,10 @@
-import { test, expect } from './fixtures';
+import { test, expect, okMessage } from './fixtures';
 import type { Page } from '@playwright/test';
 
 const asha = { username: 'TVU1001', name: 'Asha Menon', phone: '9830000001', email: 'asha.menon@example.com' };
 const signedIn = (user: typeof asha, membership_id = ''): Record<string, string> => ({
   login: '1', loginStatus: 'A', username: user.username, membership_id, userDetails: JSON.stringify(user),
 });
-
-async function okMessage(page: Page, text: string): Promise<void> {
-  const dialog = page.locator('dialog.app-message');
-  await expect(dialog.locator('.app-message__text')).toHaveText(text);
-  await dialog.getByRole('button', { name: 'OK' }).click();
-}
 
 const block = (page: Page, name: string) => page.locator('.order-block', { has: page.locator('.line-name', { hasText: name }) });
 

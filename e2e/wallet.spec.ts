@@ -1,4 +1,4 @@
-import { test, expect } from './fixtures';
+import { test, expect, okMessage } from './fixtures';
 import type { Page } from '@playwright/test';
 import { creditWallet } from '../demo-server/wallets';
 
@@ -13,12 +13,6 @@ const signedIn = (u: typeof asha, membershipId: string): Record<string, string> 
   login: '1', loginStatus: 'A', username: u.username, phone: u.phone, userDetails: JSON.stringify(u), membership_id: membershipId,
   location: 'Salt Lake', city: 'Kolkata',
 });
-
-async function okMessage(page: Page, text: string): Promise<void> {
-  const dialog = page.locator('dialog.app-message');
-  await expect(dialog.locator('.app-message__text')).toHaveText(text);
-  await dialog.getByRole('button', { name: 'OK' }).click();
-}
 
 const okThenLoad = (page: Page, text: string): Promise<unknown> => Promise.all([page.waitForEvent('load'), okMessage(page, text)]);
 
