@@ -14,20 +14,9 @@ import {
   textField,
   type ProductRecord,
 } from './product-record';
+import { collar as sample } from './testing/listing';
 
-const collar: ProductRecord = {
-  id: '7',
-  product_code: 'COLL01',
-  name: 'Padded Collar',
-  size: 'S,M,L',
-  price: '100,180,250',
-  membership_price: '',
-  old_price: '120,200,300',
-  quantity: '5,0,2',
-  discount: '10',
-  m_discount: '15',
-  status: 'I',
-};
+const collar: ProductRecord = sample();
 
 beforeEach(() => localStorage.clear());
 
