@@ -124,6 +124,22 @@ describe('adding from a card', () => {
     expect(s.lastNavigation()?.kind).toBe('reload');
   });
 
+  it('feature, in the cart: the plus meets "This item is already added." and leaves the line', async () => {
+    const s = await one('feature-product', {}, { cart: [line('COLL01', 'S', 3)] });
+    await s.tap(document.querySelector<HTMLElement>('.product-quantity-control .product-plus')!);
+    expect(s.messageText()).toBe('This item is already added.');
+    await s.dismissMessage();
+    expect(storedCart()[0]?.product_quantity).toBe(3);
+    expect(s.lastNavigation()?.kind).toBe('reload');
+  });
+
+  it('feature, in the cart: the minus lowers the line by one and reloads', async () => {
+    const s = await one('feature-product', {}, { cart: [line('COLL01', 'S', 3)] });
+    await s.tap(document.querySelector<HTMLElement>('.product-quantity-control .product-minus')!);
+    expect(storedCart()[0]?.product_quantity).toBe(2);
+    expect(s.lastNavigation()?.kind).toBe('reload');
+  });
+
   it('"Subscribe" opens the details with the id', async () => {
     const s = await one('banner_bottom_product', sub);
     await s.tap('.product-subscribe');

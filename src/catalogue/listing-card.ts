@@ -81,8 +81,10 @@ export function storedCartLines(): Record<string, unknown>[] {
 /** The quantity of the last cart line of this code (compared as text) and size; 0 when there is none. */
 export function cartQuantity(lines: readonly Record<string, unknown>[], code: unknown, size: string): number {
   let q = 0;
+  const wanted = textOf(code);
+  if (wanted === '') return 0;
   for (const line of lines) {
-    if (String(line.product_code) === String(code) && textOf(line.product_size) === size) {
+    if (textOf(line.product_code) === wanted && textOf(line.product_size) === size) {
       const n = parseInt(textOf(line.product_quantity), 10);
       q = Number.isFinite(n) ? n : 0;
     }
