@@ -71,6 +71,14 @@ describe('the content security policy', () => {
     expect(csp).not.toContain('unsafe-eval');
   });
 
+  it.each([
+    ['an https shop', 'https://shop.example.com', "img-src 'self' data: blob: https:"],
+    ['the page\'s own origin', '', "img-src 'self' data: blob: https:"],
+    ['a plain-http shop on loopback', 'http://localhost:8080', "img-src 'self' data: blob: https: http://localhost:8080"],
+  ])('takes pictures over plain http only from the shop itself: %s', (_, shopBase, img) => {
+    expect(directive(contentSecurityPolicy('cart', { ...settings, shopBase }), 'img-src')).toBe(img);
+  });
+
   it('adds the Maps and checkout origins only where a screen loads them', () => {
     const checkout = directive(contentSecurityPolicy('checkout', settings), 'script-src');
     expect(checkout).toContain('https://maps.googleapis.com');

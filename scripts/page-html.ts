@@ -55,11 +55,14 @@ export function contentSecurityPolicy(page: PageName, s: PageSettings): string {
       if (o === 'https://checkout.razorpay.com') frame.push('https://api.razorpay.com');
     }
   }
+  // pictures over plain http only from a plain-http shop root (a build accepts one only on loopback)
+  const img = ["'self'", 'data:', 'blob:', 'https:'];
+  if (shop?.startsWith('http:')) img.push(shop);
   const directives = [
     "default-src 'self'",
     `script-src ${scriptSrc.join(' ')}`,
     "style-src 'self' 'unsafe-inline'",
-    `img-src 'self' data: blob: http: https:`,
+    `img-src ${img.join(' ')}`,
     `connect-src ${connect.join(' ')}`,
     `frame-src ${frame.length ? frame.join(' ') : "'none'"}`,
     "media-src 'self'",

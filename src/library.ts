@@ -5,11 +5,11 @@
  * uses), fills the start-up slots of the subsystems and runs the start.
  */
 import './styles/base.css';
-import { checkoutScriptUrl, mapsKey, mapsScriptUrl } from './config';
+import { base, checkoutScriptUrl, mapsKey, mapsScriptUrl } from './config';
 import { pageHref } from './pages';
 import { configureCheckout } from './platform/checkout';
 import { configureMaps } from './platform/maps';
-import { setScreenLinks } from './platform/nav';
+import { setScreenLinks, setServerOrigin } from './platform/nav';
 import { installDispatch, registerLazyOperations, registerOperations } from './platform/dispatch';
 import { goBack, goLoginBack, reloadScreen, openSideMenu, closeSideMenu } from './core/frame';
 import { runStart, type StartOptions } from './core/startup';
@@ -21,9 +21,10 @@ import { registerWallet } from './wallet/register';
 
 let started: Promise<void> | null = null;
 
-/** Hands the platform layer what it needs of the app: the page links and the settings. */
+/** Hands the platform layer what it needs of the app: the page links, the shop's origin and the settings. */
 export function configurePlatform(): void {
   setScreenLinks(pageHref);
+  setServerOrigin(new URL(base, location.href).origin);
   configureMaps({ scriptUrl: mapsScriptUrl, key: mapsKey });
   configureCheckout({ scriptUrl: checkoutScriptUrl });
 }

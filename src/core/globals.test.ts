@@ -99,12 +99,27 @@ describe('picture and page addresses', () => {
 
   it.each([
     ['https://cdn.example.com/a.png', 'https://cdn.example.com/a.png'],
-    ['http://localhost/img/a.png', 'http://localhost/img/a.png'],
+    [`${base}/img/a.png`, `${base}/img/a.png`], // the shop itself over plain http (loopback)
+    ['http://cdn.example.com/a.png', NO_IMAGE],
+    ['http://localhost:4001/img/a.png', NO_IMAGE],
     ['javascript:alert(1)', NO_IMAGE],
     ['data:text/html,<script>', NO_IMAGE],
     ['', NO_IMAGE],
     [undefined, NO_IMAGE],
   ])('safeUrl(%j)', (value, url) => expect(safeUrl(value)).toBe(url));
+
+  it('takes no plain-http picture where the shop is https, not even its own', async () => {
+    vi.stubEnv('VITE_SHOP_BASE', 'https://shop.example.com');
+    vi.resetModules();
+    try {
+      const util = await import('./util');
+      expect(util.safeUrl('http://shop.example.com/img/a.png')).toBe(util.NO_IMAGE);
+      expect(util.safeUrl('https://shop.example.com/img/a.png')).toBe('https://shop.example.com/img/a.png');
+    } finally {
+      vi.unstubAllEnvs();
+      vi.resetModules();
+    }
+  });
 
   it('encodes the value of a server page', () => {
     expect(serverPageUrl('view-order.php', 'uniqueId', 'a&b=c#d')).toBe(`${base}/appcode/view-order.php?uniqueId=a%26b%3Dc%23d`);

@@ -31,12 +31,26 @@ export function imgUrl(name: unknown): string {
   return `${base}/img/${encodeURIComponent(file)}`;
 }
 
-/** A full picture address from a reply or a store: kept only when it is http or https. */
+/** The shop's own origin when the shop is served over plain http (a build allows that only on loopback). */
+const plainHttpShop: string | null = (() => {
+  try {
+    const shop = new URL(base, location.href);
+    return shop.protocol === 'http:' ? shop.origin : null;
+  } catch {
+    return null;
+  }
+})();
+
+/**
+ * A full picture address from a reply or a store: kept when it is https, or
+ * plain http on the shop's own origin where the shop itself is plain http.
+ */
 export function safeUrl(value: unknown, fallback: string = NO_IMAGE): string {
   if (typeof value !== 'string' || value.trim() === '') return fallback;
   try {
     const url = new URL(value.trim(), location.href);
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : fallback;
+    if (url.protocol === 'https:') return url.href;
+    return url.protocol === 'http:' && url.origin === plainHttpShop ? url.href : fallback;
   } catch {
     return fallback;
   }

@@ -7,6 +7,8 @@
  * asked for in the same tap wins over a reload. Outside a tap they run at the end
  * of the current task.
  */
+import { logError } from './log';
+
 /**
  * The app's screen names. The app's page table fills this interface in (by
  * declaration merging), so a mistyped name does not compile; the platform
@@ -97,7 +99,27 @@ export function reload(): void {
   request({ kind: 'reload' });
 }
 
-/** A page of the shop's server shown in place of a screen (top-level navigation). */
+let serverOrigin: string | null = null;
+
+/** The app hands over the origin of the shop's server (once, at start): server pages open only there. */
+export function setServerOrigin(origin: string): void {
+  serverOrigin = origin;
+}
+
+/**
+ * A page of the shop's server shown in place of a screen (top-level navigation).
+ * Any other address (another origin, another scheme) is refused and logged.
+ */
 export function openServerPage(url: string): void {
-  request({ kind: 'go', url, replace: false });
+  let target: URL | null;
+  try {
+    target = new URL(url, window.location.href);
+  } catch {
+    target = null;
+  }
+  if (!target || serverOrigin === null || target.origin !== serverOrigin || !/^https?:$/.test(target.protocol)) {
+    logError('not a server page', target ? target.origin : 'unreadable address');
+    return;
+  }
+  request({ kind: 'go', url: target.href, replace: false });
 }

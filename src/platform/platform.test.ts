@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { confirmMessage, message } from './message';
 import { removeLoader, showLoader } from './loader';
-import { duringTap, openScreen, reload, setScreenHost, setScreenLinks } from './nav';
+import { duringTap, openScreen, openServerPage, reload, setScreenHost, setScreenLinks, setServerOrigin } from './nav';
 import { persistent, session } from './store';
 import { singleFlight } from './single-flight';
 import { confirmDialog } from './confirm';
@@ -134,6 +134,25 @@ describe('navigation during a tap', () => {
     openScreen('login', { replace: true });
     await new Promise((r) => setTimeout(r, 0));
     expect(host.replace).toHaveBeenCalledWith('pages/login.html');
+  });
+
+  it.each([
+    ['a page of the shop', 'https://shop.example/appcode/view-order.php?uniqueId=U1', true],
+    ['another host', 'https://evil.example/appcode/view-order.php', false],
+    ['the shop over another scheme', 'http://shop.example/appcode/view-order.php', false],
+    ['the shop on another port', 'https://shop.example:8443/appcode/view-order.php', false],
+    ['a script address', 'javascript:alert(1)', false],
+    ['a blob of the shop', 'blob:https://shop.example/5f0e', false],
+    ['a data address', 'data:text/html,<script>alert(1)</script>', false],
+  ])('opens a server page only on the shop origin: %s', async (_, url, opens) => {
+    const host = { assign: vi.fn(), replace: vi.fn(), back: vi.fn(), reload: vi.fn() };
+    const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    setScreenHost(host);
+    setServerOrigin('https://shop.example');
+    await duringTap(() => openServerPage(url));
+    expect(host.assign.mock.calls).toEqual(opens ? [[url]] : []);
+    expect(log).toHaveBeenCalledTimes(opens ? 0 : 1);
+    log.mockRestore();
   });
 });
 
