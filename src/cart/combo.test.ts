@@ -49,6 +49,8 @@ describe('the combo offers of the home screen', () => {
       ['CMB02', 'Kitty Care', 'Combo Offers'],
     ]);
     expect(block.querySelector('b')).toBeNull();
+    // the other home blocks have no place on the screen
+    expect(document.querySelector('.member, .msg')).toBeNull();
   });
 
   it.each([

@@ -63,6 +63,8 @@ describe('the coupon list', () => {
     choose('WELCOME10');
     choose('FLAT"5\'<b>');
     expect(document.querySelectorAll('#allcoupon input:checked')).toHaveLength(1);
+    // a coupon radio is no rating star
+    expect([localStorage.getItem('rate'), sessionStorage.getItem('rate')]).toEqual([null, null]);
   });
 
   it.each([
