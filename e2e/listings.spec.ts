@@ -67,7 +67,7 @@ test.describe('the banner listings', () => {
     const duck = page.locator('.product', { hasText: 'Squeaky Plush Duck' });
     await expect(duck.locator('.ofs')).toHaveText('Comming Soon');
     await expect(duck.getByRole('link', { name: 'Subscribe: Squeaky Plush Duck' })).toBeVisible();
-    await expect(duck.locator('.product-add-btnx')).toBeDisabled();
+    await expect(duck.locator('.product-add-btnx button')).toBeDisabled();
     await expect(page.locator('.no-products')).toHaveCount(0);
   });
 

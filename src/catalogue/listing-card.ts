@@ -17,7 +17,7 @@
  *     .product-quantity-control             the listing stepper: minus, .item-quan-show-N, plus
  *     .product-cart-stepper                 the cart stepper of the first size in the cart
  *     .product-add-btn > .addToCart-N       the add control (checkAndAddToCart)
- *     .product-add-btnx                     the inert "ADD TO CART" (no add)
+ *     .product-add-btnx > .addToCart-N      the inert "ADD TO CART" (disabled, no add)
  *
  * Selectors in `data-show` / `data-affect` are built from the card number only.
  * No control carries a price that is 0 or not a number: such a size gets the
@@ -128,24 +128,37 @@ function control(tag: string, className: string, text: string, data: Record<stri
   return el;
 }
 
-/** A new add control of a card, for the given size's data. */
-export function addControl(index: number, text: string, data: Record<string, string>): HTMLElement {
-  const box = document.createElement('div');
-  box.className = 'product-add-btn';
-  const el = control('button', `btn btn-primary addToCart-${index}`, text, {
-    ...data, 'data-tap': 'checkAndAddToCart', 'data-quantity': '1', 'data-subscribe': 'no', 'data-date': '', 'data-delivery': '',
-  });
-  el.setAttribute('aria-label', `${text}: ${data['data-name'] ?? ''}`);
-  box.append(el);
-  return box;
+/**
+ * Turns an add control block (and its tapped element `.addToCart-N`) into the
+ * working add of the given size's data, or into the inert "ADD TO CART".
+ */
+export function setAddControl(block: HTMLElement, anchor: HTMLElement, working: boolean, data: Record<string, string>): void {
+  withData(anchor, data);
+  if (block !== anchor) {
+    block.classList.toggle('product-add-btn', working);
+    block.classList.toggle('product-add-btnx', !working);
+  }
+  anchor.classList.toggle('btn-primary', working);
+  if (working) {
+    withData(anchor, { 'data-tap': 'checkAndAddToCart', 'data-quantity': '1', 'data-subscribe': 'no', 'data-date': '', 'data-delivery': '' });
+    anchor.removeAttribute('disabled');
+    anchor.removeAttribute('aria-disabled');
+  } else {
+    anchor.removeAttribute('data-tap');
+    anchor.setAttribute('disabled', '');
+    anchor.setAttribute('aria-disabled', 'true');
+    anchor.textContent = 'ADD TO CART';
+  }
+  anchor.setAttribute('aria-label', `${anchor.textContent ?? ''}: ${data['data-name'] ?? ''}`);
 }
 
-/** A new inert "ADD TO CART", carrying the size's data and no tap. */
-export function inertControl(data: Record<string, string>): HTMLElement {
-  const el = control('button', 'btn product-add-btnx', 'ADD TO CART', data);
-  el.setAttribute('disabled', '');
-  el.setAttribute('aria-disabled', 'true');
-  return el;
+/** A new add control block of card N: working (with its text) or inert. */
+export function addControl(index: number, text: string, data: Record<string, string>, working = true): HTMLElement {
+  const box = document.createElement('div');
+  const el = control('button', `btn addToCart-${index}`, text, {});
+  box.append(el);
+  setAddControl(box, el, working, data);
+  return box;
 }
 
 function stepper(className: string, hidden: boolean, parts: [HTMLElement, HTMLElement, HTMLElement]): HTMLElement {
@@ -207,7 +220,7 @@ function controls(record: ProductRecord, first: SizeEntry, kind: KindRules, ctx:
     add.hidden = hideForStepper;
     out.push(add);
   } else {
-    const inert = inertControl(data);
+    const inert = addControl(n, 'ADD TO CART', data, false);
     inert.hidden = hideForStepper;
     out.push(inert);
   }

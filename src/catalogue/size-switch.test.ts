@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Screen } from '../testing/screen';
+import { startFixturePage, type Screen } from '../testing/screen';
 import { cards, collar, controlsOf, figuresOf, line, listing, storedCart, type ListingPage } from './testing/listing';
 
 const choose = (s: Screen, size: string, card = 0): Promise<void> => s.fill(cards()[card]!.querySelector('select')!, size);
@@ -33,7 +33,7 @@ describe('the size switch of a listing card', () => {
     await choose(s, size);
     expect(controlsOf(cards()[0]!)).toEqual(shown);
     expect(figuresOf(cards()[0]!)).toEqual(figures);
-    const add = cards()[0]!.querySelector('.addToCart-0, .product-add-btnx');
+    const add = cards()[0]!.querySelector('.addToCart-0');
     expect(data(add, 'size', 'price', 'mrp', 'av_qt', 'code')).toEqual({
       size, price: size === 'M' ? '180' : '250', mrp: size === 'M' ? '200' : '300', av_qt: size === 'M' ? '0' : '9', code: 'COLL01',
     });
@@ -59,7 +59,7 @@ describe('the size switch of a listing card', () => {
     const s = await listing('banner_bottom_product', [collar({ status: 'C', quantity: '5,5,5' })], { cart: L3 });
     await choose(s, 'L');
     expect(controlsOf(cards()[0]!)).toEqual(['inert']);
-    expect(data(cards()[0]!.querySelector('.product-add-btnx'), 'size', 'price')).toEqual({ size: 'L', price: '250' });
+    expect(data(cards()[0]!.querySelector('.product-add-btnx .addToCart-0'), 'size', 'price')).toEqual({ size: 'L', price: '250' });
   });
 
   it.each([
@@ -70,7 +70,7 @@ describe('the size switch of a listing card', () => {
     await choose(s, 'M');
     expect(controlsOf(cards()[0]!)).toEqual(['listing 0 (hidden)', 'inert']);
     expect(figuresOf(cards()[0]!).price).toBe('-');
-    await s.tap('.product-add-btnx');
+    await s.tap('.product-add-btnx button');
     expect(storedCart()).toEqual([]);
   });
 });
@@ -115,5 +115,44 @@ describe('the steppers after a switch to a size holding 3', () => {
     expect(s.messageText()).toBe('Sorry! This product is having only limited stock');
     await s.dismissMessage();
     expect(storedCart()[0]?.product_quantity).toBe(3);
+  });
+});
+
+describe('the size switch of a search screen card', () => {
+  const searchPage = () => startFixturePage('catalogue/testing/search.html', 'catalogue/testing/search.ts', { replies: {} });
+  const card = (): HTMLElement => document.getElementById('search-card')!;
+  const part = (sel: string): HTMLElement => card().querySelector<HTMLElement>(sel)!;
+  const shown = (el: HTMLElement): boolean => !el.hidden && !el.classList.contains('hide');
+
+  it('a size in the cart: the stepper with its count, the add hidden; the minus stores 2', async () => {
+    const s = await searchPage();
+    localStorage.setItem('shopping-cart-items', JSON.stringify([line('COLL01', 'L', 3)]));
+    await s.fill(part('select'), 'L');
+    expect(shown(part('.item-quan-show-3').parentElement!)).toBe(true);
+    expect(part('.item-quan-show-3').textContent).toBe('3');
+    expect(shown(part('.product-add-btn'))).toBe(false);
+    expect(part('.mrp_new').textContent).toBe('250');
+    await s.tap(part('.item-quan-minus'));
+    expect(storedCart()).toEqual([expect.objectContaining({ product_size: 'L', product_quantity: 2 })]);
+  });
+
+  it('a size without stock: the labels show and the add becomes inert; back in stock it works again', async () => {
+    const s = await searchPage();
+    await s.fill(part('select'), 'M');
+    expect(Array.from(card().querySelectorAll<HTMLElement>('.unqClass')).every(shown)).toBe(true);
+    expect(part('.addToCart-3').closest('.product-add-btnx')).not.toBeNull();
+    await s.tap(part('.addToCart-3'));
+    expect(storedCart()).toEqual([]);
+    await s.fill(part('select'), 'S');
+    await s.tap(part('.addToCart-3'));
+    expect(storedCart()).toEqual([expect.objectContaining({ product_code: 'COLL01', product_size: 'S', product_price: 100 })]);
+  });
+
+  it('a product that is not available keeps its inert add', async () => {
+    const s = await searchPage();
+    const other = document.getElementById('search-card-unavailable')!;
+    await s.fill(other.querySelector('select')!, 'L');
+    expect(other.querySelector('.addToCart-4')?.hasAttribute('data-tap')).toBe(false);
+    expect(other.querySelector('.addToCart-4')?.getAttribute('data-size')).toBe('L');
   });
 });
