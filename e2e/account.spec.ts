@@ -144,6 +144,26 @@ test.describe('formatted texts that ignore taps', () => {
   });
 });
 
+test.describe('formatted texts that ignore the keyboard', () => {
+  test('Tab never reaches a link inside the about text, and Enter on it follows nothing', async ({ page, app, shop }) => {
+    const info = { about_us: '<p>Read <a id="inside" href="../shell/faq.html">our questions</a>.</p>', copy_write: '© Tavrel5' };
+    shop.script('fetch_about.php', { body: info }, { body: info }, { body: info });
+    await app.open('about');
+    const link = page.locator('#about #inside');
+    await expect(link).toHaveText('our questions');
+    const focused: string[] = [];
+    for (let i = 0; i < 15; i++) {
+      await page.keyboard.press('Tab');
+      focused.push(await page.evaluate(() => document.activeElement?.id ?? document.activeElement?.tagName ?? ''));
+    }
+    expect(focused).not.toContain('inside');
+    await link.focus();
+    await page.keyboard.press('Enter');
+    await page.waitForTimeout(300);
+    expect(app.current()).toBe('about');
+  });
+});
+
 test.describe('notifications and vendor sign-up', () => {
   test('the signed-in user sees the shop\'s notifications with their ages', async ({ page, app, shop }) => {
     await app.seed(signedIn);

@@ -47,3 +47,27 @@ export function sanitizeHtml(markup: unknown): DocumentFragment {
 export function setSanitizedContent(el: Element, markup: unknown): void {
   el.replaceChildren(sanitizeHtml(markup));
 }
+
+const ACTIVE = 'a, area, summary, [tabindex]';
+
+/**
+ * Server text in an area marked `disable-div` ignores taps (its CSS) and the
+ * keyboard alike: its links and other active parts take no focus, and an
+ * activation (Enter on one, a click by assistive technology) does nothing.
+ */
+export function muteText(root: Element): void {
+  for (const el of root.querySelectorAll<HTMLElement>(ACTIVE)) {
+    el.tabIndex = -1;
+    el.setAttribute('aria-disabled', 'true');
+  }
+  root.addEventListener(
+    'click',
+    (ev) => {
+      if ((ev.target as Element | null)?.closest?.(ACTIVE)) {
+        ev.preventDefault();
+        ev.stopPropagation();
+      }
+    },
+    true,
+  );
+}

@@ -97,8 +97,9 @@ async function fillTerms(): Promise<void> {
     return;
   }
   const text = isObject(info) ? info.terms_condition : undefined;
-  const { setSanitizedContent } = await import('./sanitize');
+  const { setSanitizedContent, muteText } = await import('./sanitize');
   setSanitizedContent(term, typeof text === 'string' ? text : '');
+  if (term.closest('.disable-div')) muteText(term);
 }
 
 async function storeCancellationTime(): Promise<void> {

@@ -18,20 +18,27 @@ export async function showFaqs(): Promise<void> {
   if (!list) return;
   const { sanitizeHtml } = await import('../core/sanitize');
   const entries = reply.faq.filter(isObject) as FaqEntry[];
+  // the question line folds its answer on a tap anywhere on it; its button (no server markup
+  // inside, named by the question) does the same from the keyboard
   const toggle = (ev: Event): void => {
+    if ((ev.target as Element).closest('a')) return; // a link in the question follows itself
     const q = ev.currentTarget as HTMLElement;
-    const answer = document.getElementById(q.getAttribute('aria-controls') ?? '');
+    const button = q.querySelector('.faq-toggle');
+    const answer = document.getElementById(button?.getAttribute('aria-controls') ?? '');
     q.classList.toggle('border-bottom');
     if (answer) answer.hidden = !answer.hidden;
-    q.setAttribute('aria-expanded', String(answer ? !answer.hidden : true));
+    button?.setAttribute('aria-expanded', String(answer ? !answer.hidden : true));
   };
   list.replaceChildren();
   render(
     html`${entries.map(
       (e, i) => html`<div class="faq-item">
-        <button type="button" class="faq-question" aria-expanded="true" aria-controls="faq-answer-${i}" @click=${toggle}>
-          <b>Question:- </b>${sanitizeHtml(e.question)}
-        </button>
+        <div class="faq-question" @click=${toggle}>
+          <button type="button" class="faq-toggle" aria-expanded="true" aria-controls="faq-answer-${i}" aria-labelledby="faq-question-${i}">
+            <b>Question:- </b>
+          </button>
+          <div class="faq-question-text" id="faq-question-${i}">${sanitizeHtml(e.question)}</div>
+        </div>
         <div class="faq-answer" id="faq-answer-${i}"><b>Answer:-&nbsp; </b>${sanitizeHtml(e.answer)}</div>
         <br />
         <hr />

@@ -42,6 +42,27 @@ describe('the information texts', () => {
     expect(s.messageText()).toBeNull();
   });
 
+  it.each([
+    ['about', '#about'],
+    ['privacy_policy', '#about'],
+    ['terms', '#term'],
+  ] as const)('%s: the links of its text take no focus and an activation follows none', async (page, box) => {
+    const text = '<p>Read <a href="../shell/faq.html">our questions</a> <a href="tel:+91">call</a></p>';
+    const s = await startScreen(page, { replies: { 'fetch_about.php': { about_us: text, privacy_policy: text, terms_condition: text } } });
+    await vi.waitFor(() => expect(s.$(`${box} a`)).not.toBeNull());
+    const links = [...document.querySelectorAll<HTMLAnchorElement>(`${box} a`)];
+    expect(links.map((a) => [a.tabIndex, a.getAttribute('aria-disabled')])).toEqual([[-1, 'true'], [-1, 'true']]);
+    const activation = new MouseEvent('click', { bubbles: true, cancelable: true }); // what Enter on a focused link raises
+    links[0]!.dispatchEvent(activation);
+    expect(activation.defaultPrevented).toBe(true);
+  });
+
+  it('keeps the links of terms-and-condition, which is not marked', async () => {
+    const s = await startScreen('terms-and-condition', { replies: { 'fetch_about.php': { terms_condition: '<a href="https://x.example">x</a>' } } });
+    await vi.waitFor(() => expect(s.$('#about a')).not.toBeNull());
+    expect(s.$('#about a')?.hasAttribute('tabindex')).toBe(false);
+  });
+
   it('makes the terms row ignore taps once the page is ready', async () => {
     const s = await startScreen('terms');
     expect(s.$('#container')?.classList.contains('disable-div')).toBe(true);
@@ -70,9 +91,15 @@ describe('the FAQ list', () => {
     await s.tap(second);
     expect(answers()).toEqual([false, true, false]);
     expect(second.classList.contains('border-bottom')).toBe(true);
-    expect(second.getAttribute('aria-expanded')).toBe('false');
-    await s.tap(second);
+    const toggle = second.querySelector('button')!;
+    expect(toggle.getAttribute('aria-expanded')).toBe('false');
+    await s.tap(toggle); // the keyboard's road: the question's button
     expect(answers()).toEqual([false, false, false]);
+    expect(toggle.getAttribute('aria-expanded')).toBe('true');
+    // no server markup inside a button: each holds only its label
+    const buttons = [...document.querySelectorAll('#faq-list button')];
+    expect(buttons.map((b) => [b.textContent?.trim(), b.querySelectorAll('*').length])).toEqual(Array(3).fill(['Question:-', 1]));
+    expect(document.getElementById(toggle.getAttribute('aria-labelledby')!)?.textContent).toBe('Two?');
     expect(s.$('#faq-list script')).toBeNull();
     expect(s.$('#faq-list img')?.getAttribute('onerror')).toBeNull();
     expect((window as { __pwned?: number }).__pwned).toBeUndefined();

@@ -19,7 +19,8 @@ export type InfoMember = 'about_us' | 'privacy_policy' | 'terms_condition';
 
 /**
  * Appends one block with a member of the information record to `#about`.
- * `disable` makes the content area ignore taps first (links cannot be followed).
+ * `disable` makes the content area ignore taps first, and the text the keyboard too
+ * (its links take no focus and cannot be followed).
  */
 export async function showInfoText(member: InfoMember, options: { disable: boolean }): Promise<void> {
   if (options.disable) document.getElementById('main-container')?.classList.add('disable-div');
@@ -27,10 +28,11 @@ export async function showInfoText(member: InfoMember, options: { disable: boole
   const box = document.getElementById('about');
   if (!sent.ok || !box) return;
   const info = sent.reply;
-  const { sanitizeHtml } = await import('../core/sanitize');
+  const { sanitizeHtml, muteText } = await import('../core/sanitize');
   const block = document.createElement('div');
   block.className = 'col rich-text';
   block.append(sanitizeHtml(isObject(info) ? textOf(info[member]) : ''));
+  if (options.disable) muteText(block);
   box.append(block);
 }
 
