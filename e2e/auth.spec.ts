@@ -11,6 +11,12 @@ async function on(page: Page, app: AppControl, name: ReturnType<AppControl['curr
   await page.waitForLoadState('domcontentloaded');
 }
 
+/** The home screen shows its content, for the user stored as signed in. */
+async function signedInAs(page: Page, app: AppControl, name: string): Promise<void> {
+  await expect(page.locator('.cat_banner .strip-item').first()).toBeVisible();
+  expect(JSON.parse((await app.stored('userDetails')) ?? '{}')).toMatchObject({ name });
+}
+
 async function signIn(page: Page, app: AppControl, shop: ShopControl, phone: string): Promise<void> {
   await on(page, app, 'login');
   await page.getByLabel('Phone No:').fill(phone);
@@ -38,7 +44,7 @@ test.describe('the start-up road and the sign-in', () => {
     await page.getByLabel('Location').selectOption('Salt Lake');
     // the home screen sends the visitor on to login, in its place
     await signIn(page, app, shop, NON_MEMBER);
-    await expect(page.locator('#home-welcome')).toHaveText('Welcome back, Rohit Sen!');
+    await signedInAs(page, app, 'Rohit Sen');
     expect(await app.stored('location')).toBe('Salt Lake');
     expect(await app.stored('membership_id')).toBe('');
     expect(shop.calls('verify-otp.php').map((c) => c.fields.phone)).toEqual([NON_MEMBER]);
@@ -49,6 +55,8 @@ test.describe('the start-up road and the sign-in', () => {
     await page.goForward();
     await on(page, app, 'index');
 
+    // the pop-up banner opened on the first visit of this run; a page restored from the history may still show it
+    if (await page.locator('#modal12[open]').count()) await page.locator('#modal12 .modal-close').click();
     await page.getByRole('button', { name: 'Menu' }).click();
     await page.getByRole('link', { name: 'Logout' }).click();
     await on(page, app, 'login');
@@ -67,7 +75,7 @@ test.describe('the start-up road and the sign-in', () => {
     await signIn(page, app, shop, MEMBER);
     await app.open('landing');
     await on(page, app, 'index');
-    await expect(page.locator('#home-welcome')).toHaveText('Welcome back, Asha Menon!');
+    await signedInAs(page, app, 'Asha Menon');
   });
 
   test('a member is stored as one, and Back from the login that a gate opened does not return to it', async ({ page, app, shop }) => {
@@ -101,7 +109,7 @@ test.describe('the start-up road and the sign-in', () => {
     await expect(page.locator('dialog.app-message')).toContainText("Thank you Neel Das, You've been registered successfully.");
     await page.getByRole('button', { name: 'OK' }).click();
     await on(page, app, 'index');
-    await expect(page.locator('#home-welcome')).toHaveText('Welcome back, Neel Das!');
+    await signedInAs(page, app, 'Neel Das');
     expect(await app.stored('phone')).toBe('9000000007');
     expect(await app.stored('membership_id')).toBe('');
   });

@@ -10,7 +10,7 @@ import { pageHref } from './pages';
 import { configureCheckout } from './platform/checkout';
 import { configureMaps } from './platform/maps';
 import { setScreenLinks, setServerOrigin } from './platform/nav';
-import { installDispatch, registerLazyOperations, registerOperations } from './platform/dispatch';
+import { installDispatch, registerOperations } from './platform/dispatch';
 import { goBack, goLoginBack, reloadScreen, openSideMenu, closeSideMenu } from './core/frame';
 import { runStart, type StartOptions } from './core/startup';
 import { registerAuth } from './shell/register-auth';
@@ -18,6 +18,7 @@ import { registerAccount } from './shell/register-account';
 import { registerCart } from './cart/register';
 import { registerCatalogue } from './catalogue/register';
 import { registerWallet } from './wallet/register';
+import { registerHome } from './home/register';
 
 let started: Promise<void> | null = null;
 
@@ -34,12 +35,12 @@ configurePlatform();
 /** Registers every operation that markup names (exported for the markup check). */
 export function registerAll(): void {
   registerOperations({ goBack, goLoginBack, reloadScreen, openSideMenu, closeSideMenu });
-  registerLazyOperations(() => import('./home/location-reset'), ['wel']);
   registerAuth();
   registerAccount();
   registerCart();
   registerCatalogue();
   registerWallet();
+  registerHome();
 }
 
 export function startLibrary(options: StartOptions = {}): Promise<void> {

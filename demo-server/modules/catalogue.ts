@@ -120,7 +120,12 @@ function categoryListing(shop: Shop, req: DemoRequest): unknown {
   const productCode = (field(req, 'product_code') ?? '').trim();
   let category = (field(req, 'category_code') ?? '').trim();
   if (category === '' && productCode !== '') category = productByCode(shop, productCode)?.category_code ?? '';
-  const sub = (field(req, 'sub_category_code') ?? 'all').trim();
+  let sub = (field(req, 'sub_category_code') ?? 'all').trim();
+  // a sub-category's row opens the listing with the sub-category as its category
+  const parent = categories.some((c) => c.category_code === category)
+    ? undefined
+    : categories.find((c) => c.sub_categories.some((s) => s.sub_category_code === category));
+  if (parent && (sub === 'all' || sub === '')) [category, sub] = [parent.category_code, category];
   if (!categories.some((c) => c.category_code === category)) return { status: 2, msg: 'No products found.' };
   const value = catalogue(shop).filter((p) => p.category_code === category && (sub === 'all' || sub === '' || p.sub_category_code === sub));
   return value.length === 0 ? { status: 2, msg: 'No products found.' } : { status: 1, value, color: colors };

@@ -11,6 +11,7 @@ import { orderEndpoints } from './orders';
 import { couponEndpoints } from './coupons';
 import { walletEndpoints } from './wallet';
 import { addressEndpoints } from './address';
+import { homeEndpoints } from './home';
 
 export const endpointModules: EndpointModule[] = [
   shellEndpoints,
@@ -24,4 +25,5 @@ export const endpointModules: EndpointModule[] = [
   couponEndpoints,
   walletEndpoints,
   addressEndpoints,
+  homeEndpoints,
 ];

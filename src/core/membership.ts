@@ -32,4 +32,3 @@ export async function refreshMembership(): Promise<void> {
   }
   persistent.set(K.membershipId, id);
 }
-

@@ -1,13 +1,21 @@
 /**
- * The home screen, as far as the sign-in needs it: every visit starts without
- * the earlier browse choices, and a visitor who is not signed in goes to `login`.
+ * The home screen. Every visit starts without the earlier browse choices; a
+ * visitor who is not signed in goes to `login` and sees none of the content.
+ * Otherwise every block sends its request at once and fills its own container
+ * when its reply arrives; the device-ready work puts up the one loader, which
+ * the main banners or the home categories take down, whichever ends first.
  */
 import '../styles/auth.css';
+import '../styles/home.css';
 import { startLibrary } from '../library';
-import { domReady } from '../platform/device';
+import { deviceReady, domReady } from '../platform/device';
 import { openScreen } from '../platform/nav';
 import { persistent, session } from '../platform/store';
-import { checkLogin, getUserDetails } from '../core/session';
+import { checkLogin } from '../core/session';
+import { startTopContent } from './top-content';
+import { startCategoryContent, startDeviceContent } from './category-content';
+import { startSections } from './sections';
+import { startHeader } from './header';
 import { showComboOffers } from './combo-offers';
 
 /** Browse choices that a visit of the home screen starts without. */
@@ -24,8 +32,10 @@ void domReady().then(() => {
     openScreen('login', { replace: true });
     return;
   }
-  const name = getUserDetails()?.name;
-  const slot = document.querySelector('.home-welcome__name');
-  if (slot && typeof name === 'string' && name.trim() !== '') slot.textContent = `, ${name.trim()}`;
+  void startTopContent();
+  void startCategoryContent();
+  void startSections();
+  void startHeader();
   void showComboOffers();
+  void deviceReady().then(startDeviceContent);
 });

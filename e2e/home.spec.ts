@@ -1,0 +1,141 @@
+import type { Page } from '@playwright/test';
+import { test, expect, type AppControl, type ShopControl } from './fixtures';
+
+const NON_MEMBER = '9830000002';
+const signedIn = { login: '1', loginStatus: 'A', username: 'TVU1002', membership_id: '', location: 'Salt Lake', city: 'Kolkata' };
+const seenPopup = { mm: '1' };
+
+async function on(app: AppControl, name: ReturnType<AppControl['current']>): Promise<void> {
+  await expect.poll(() => app.current(), { timeout: 6_000 }).toBe(name);
+}
+
+async function signIn(page: Page, app: AppControl, shop: ShopControl): Promise<void> {
+  await app.seed({ persistent: { location: 'Salt Lake', city: 'Kolkata' } });
+  await app.open('index');
+  await on(app, 'login');
+  await page.getByLabel('Phone No:').fill(NON_MEMBER);
+  await page.getByRole('button', { name: 'Send Otp' }).click();
+  await on(app, 'verify-otp');
+  await page.getByLabel('OTP:').fill(shop.otp(NON_MEMBER)!);
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await page.getByRole('button', { name: 'OK' }).click();
+  await on(app, 'index');
+}
+
+const category = (page: Page): Promise<unknown> => page.evaluate(() => JSON.parse(sessionStorage.getItem('category') ?? 'null'));
+
+test.describe('the home screen', () => {
+  test('sign in → the sections → a category → its sub-category → the listing', async ({ page, app, shop }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await signIn(page, app, shop);
+    // the first visit of the run shows the pop-up banner; its close icon closes it
+    const popup = page.locator('#modal12');
+    await expect(popup).toBeVisible();
+    await popup.getByRole('button', { name: 'Close' }).click();
+    await expect(popup).toBeHidden();
+
+    await expect(page.locator('.laptops .section-title')).toHaveText('Best Sellers');
+    await expect(page.locator('.laptops .section-tile')).toHaveCount(6);
+    await expect(page.locator('.laptops1')).toBeEmpty();
+    await expect(page.locator('.sp-product .suggest-tile').first()).toBeVisible();
+    await expect(page.locator('.banner .banner-slide')).toHaveCount(2);
+    await expect(page.locator('.specialcategory-banner-image [data-code]')).toHaveCount(1);
+    await expect(page.locator('.recents')).toBeAttached();
+    await expect(page.locator('#app-loader')).toHaveCount(0);
+
+    await page.locator('.cat_banner .strip-item', { hasText: 'Dog Food' }).locator('.strip-name').click();
+    await on(app, 'sub-categories');
+    await expect(page.locator('.header .navbar-title')).toHaveText('Sub Categories');
+    await expect(page.locator('.subname')).toHaveText('Dog Food');
+    await page.locator('.sub-row', { hasText: 'Dry Food' }).click();
+    await on(app, 'product');
+    expect(await category(page)).toEqual({ category_code: '11', category_name: 'Dry Food', sub_category_code: 'all' });
+    expect(errors).toEqual([]);
+  });
+
+  test('"View All" of a section opens its special group', async ({ page, app }) => {
+    await app.seed({ persistent: signedIn, session: seenPopup });
+    await app.open('index');
+    await page.locator('.laptops2').getByRole('link', { name: 'View All' }).click();
+    await on(app, 'special-feature-product');
+    expect(await page.evaluate(() => sessionStorage.getItem('specialCategorys'))).toBe('13');
+  });
+
+  test('a newer app version shows the update dialog; "Update" opens the store listing in a new page', async ({ page, app, shop, context }) => {
+    await context.route('https://play.google.com/**', (route) => route.fulfill({ contentType: 'text/html', body: '<title>Store</title>' }));
+    shop.script('check_app_version.php', { body: { status: 1, app_version: '1.0.1' } });
+    await app.seed({ persistent: signedIn, session: seenPopup });
+    await app.open('index');
+    const dialog = page.getByRole('dialog', { name: 'Update Avaliable' });
+    await expect(dialog).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(dialog).toBeVisible();
+    const [store] = await Promise.all([context.waitForEvent('page'), dialog.getByRole('button', { name: 'Update' }).click()]);
+    await store.waitForLoadState();
+    expect(store.url()).toBe('https://play.google.com/store/apps/details?id=com.tavrel5.shop');
+    await expect(dialog).toBeHidden();
+    expect(app.current()).toBe('index');
+
+    // the same version as the app's: no dialog
+    await store.close();
+    await page.reload();
+    await expect(page.locator('.laptops .section-tile').first()).toBeVisible();
+    await expect(page.locator('dialog.update-dialog')).toHaveCount(0);
+  });
+
+  test('with every home endpoint failing the screen keeps its frame, with no loader and no page error', async ({ page, app, shop }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    const endpoints = [
+      'additional_banner.php', 'member_banner.php', 'fetch_msg.php', 'fetch_all_special_products.php', 'fetch_banners.php', 'fetch_stores.php',
+      'fetch_special_products1.php', 'fetch_feature_cat.php', 'fetch_catelog_pro.php', 'fetch_all_home_categories.php',
+      'fetch_special_categories_banners_only.php', '60off.php', 'fetch_home_special_categories_and_products.php', 'fetch_home_combo_offers.php',
+      'fetch_products_by_category.php', ...[1, 2, 3, 4, 5, 6, 7].map((i) => `fetch_products_by_category${i}.php`), 'fetch_special_cat_products.php',
+      'fetch_top_special_banner.php', 'fetch_bottom_special_banner.php', 'fetch_address.php', 'fetch_recent_view_products.php', 'check_app_version.php',
+    ];
+    const failure = { http: 500, body: { status: 99 } };
+    // the home categories are asked twice (the strip and the grid), every other block once
+    for (const e of endpoints) shop.script(e, ...(e === 'fetch_all_home_categories.php' ? [failure, failure] : [failure]));
+    await app.seed({ persistent: signedIn });
+    await app.open('index');
+    await expect.poll(() => shop.calls('fetch_all_home_categories.php').length).toBe(2);
+    // the combo offers block may or may not be on the screen
+    await expect.poll(() => endpoints.filter((e) => shop.calls(e).length === 0 && e !== 'fetch_home_combo_offers.php')).toEqual([]);
+    await expect(page.locator('#app-loader')).toHaveCount(0);
+    await expect(page.locator('dialog[open]')).toHaveCount(0);
+    await expect(page.locator('.banner img')).toHaveAttribute('src', /d1.*\.jpg$/);
+    await expect(page.getByRole('heading', { name: 'Recently Viewed', exact: true })).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+});
+
+test.describe('the categories screen', () => {
+  test('a grid of four to a line, and the category side menu from "Shop by Category"', async ({ page, app, shop }) => {
+    expect(shop.calls('fetch_all_home_categories.php')).toEqual([]);
+    await app.seed({ persistent: signedIn });
+    await app.open('categories');
+    const tiles = page.locator('.category-grid .category-tile');
+    await expect(tiles).toHaveCount(8);
+    const top = async (i: number): Promise<number> => (await tiles.nth(i).boundingBox())!.y;
+    expect(await top(3)).toBe(await top(0));
+    expect(await top(4)).toBeGreaterThan(await top(0));
+    await expect(page.locator('.stores .store-slide').first()).toContainText('  :');
+
+    const panel = page.locator('#mySidenav');
+    const width = (): Promise<number> => panel.evaluate((el) => el.getBoundingClientRect().width);
+    expect(await width()).toBe(0);
+    await page.getByRole('button', { name: 'Shop by Category' }).click();
+    await expect.poll(width).toBe(264);
+    await panel.getByRole('link', { name: 'Dog Food' }).click();
+    const sub = panel.getByRole('link', { name: 'Wet Food' }).first();
+    await expect(sub).toBeVisible();
+    await panel.locator('.closebtn a').click();
+    await expect.poll(width).toBe(0);
+    await page.getByRole('button', { name: 'Shop by Category' }).click();
+    await expect.poll(width).toBe(264);
+    await sub.click();
+    await on(app, 'product');
+    expect(await category(page)).toEqual({ category_code: '1', category_name: 'Dog Food', sub_category_code: '12', sub_category_name: 'Wet Food' });
+  });
+});

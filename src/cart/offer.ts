@@ -1,0 +1,6 @@
+/** The `offer` screen: its frame and a one-slide carousel on every `.lightSlider`. */
+import { startLibrary } from '../library';
+import { setupCarousel } from '../platform/ui/carousel';
+
+startLibrary();
+document.querySelectorAll<HTMLElement>('.lightSlider').forEach((el) => setupCarousel(el));

@@ -1,0 +1,74 @@
+/**
+ * The home screen's category strip and special-category headings (page ready),
+ * the category banners of `60off.php` (built for `.off`, which the layout does
+ * not hold), and the device-ready work: the loader, the home categories grid and
+ * the special-category products (built for containers the layout does not hold).
+ */
+import { html, type TemplateResult } from 'lit-html';
+import { attemptLogged, getFetchRequest, postFetchRequest } from '../core/api';
+import { ratingBadge } from '../core/product-record';
+import { isSuccess } from '../core/status';
+import { textOf } from '../core/text';
+import { imgUrl } from '../core/util';
+import { removeLoader, showLoader } from '../platform/loader';
+import { pageHref } from '../pages';
+import { attrOf, field, fill, firstEntry, picture, recordsOf, type ServerRecord } from './tiles';
+
+/** A category that opens its sub-categories (strip and grid alike). */
+function categoryItem(c: ServerRecord, cls: string, name: TemplateResult): TemplateResult {
+  return html`<a class=${cls} href=${pageHref('sub-categories')} data-tap="showSubCategories" data-code=${attrOf(c.category_code)}
+    data-name=${textOf(c.name)}>${picture(c.photo_link, textOf(c.name), `${cls}-pic`)}${name}</a>`;
+}
+
+/** The strip reads `value` whatever the status says. */
+export async function loadCategoryStrip(): Promise<void> {
+  const sent = await attemptLogged(postFetchRequest('/appcode/fetch_all_home_categories.php'));
+  if (!sent.ok) return;
+  fill('.cat_banner', recordsOf(field(sent.reply, 'value')).map((c) =>
+    categoryItem(c, 'strip-item', html`<span class="strip-name">${textOf(c.name)}</span>`)));
+}
+
+export async function loadSpecialHeadings(): Promise<void> {
+  const sent = await attemptLogged(postFetchRequest('/appcode/fetch_special_categories_banners_only.php'));
+  if (!sent.ok) return;
+  fill('.special-categories-banner', recordsOf(field(sent.reply, 'banners')).map((b) => html`<h2 class="special-heading">${textOf(b.name)}</h2>`));
+}
+
+export async function loadCategoryBanners(): Promise<void> {
+  const sent = await attemptLogged(postFetchRequest('/appcode/60off.php'));
+  if (!sent.ok) return;
+  fill('.off', recordsOf(field(sent.reply, 'banners')).map((b) => html`<h3 class="off-name">${textOf(b.name)}</h3>
+    <img class="off-pic" src=${imgUrl(b.photo_link)} alt=${textOf(b.name)}
+      data-tap="decideCategoryCode" data-code=${attrOf(b.category_code)}>`));
+}
+
+function specialProductTile(p: ServerRecord): TemplateResult {
+  const badge = ratingBadge(p);
+  return html`<a class="service-tile" href=${pageHref('product_details')} data-tap="viewProductDetails" data-code=${attrOf(p.product_code)}>
+    ${picture(p.photo_link, textOf(p.name), 'service-pic')}<span class="service-name">${textOf(p.name)}</span>
+    <span class="service-price">${`₹${firstEntry(p.price)}`}</span>
+    <span class="rating-badge">${badge.figure} ★</span> <span class="rating-count">${`(${badge.count})`}</span>
+  </a>`;
+}
+
+/** The device-ready work: the loader goes up; the grid's end takes it down, whatever the outcome. */
+export function startDeviceContent(): Promise<unknown> {
+  showLoader();
+  const grid = attemptLogged(getFetchRequest('/appcode/fetch_all_home_categories.php')).then((sent) => {
+    removeLoader();
+    if (!sent.ok || !isSuccess(sent.reply)) return;
+    fill('.home-categories', html`<div class="home-cat-line">${recordsOf(field(sent.reply, 'value')).map((c) =>
+      categoryItem(c, 'home-cat', html`<strong class="home-cat-name">${textOf(c.name)}</strong>`))}</div>`);
+    document.querySelector('.home-categories')?.classList.remove('hide');
+  });
+  const services = attemptLogged(getFetchRequest('/appcode/fetch_home_special_categories_and_products.php')).then((sent) => {
+    if (!sent.ok || !isSuccess(sent.reply)) return;
+    fill('.services_list', recordsOf(field(sent.reply, 'value')).map(specialProductTile));
+    document.querySelector('.services_list')?.classList.remove('hide');
+  });
+  return Promise.all([grid, services]);
+}
+
+export function startCategoryContent(): Promise<unknown> {
+  return Promise.all([loadSpecialHeadings(), loadCategoryBanners(), loadCategoryStrip()]);
+}

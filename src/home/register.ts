@@ -1,0 +1,20 @@
+/** Registers the home and category operations and start duties (called by library.ts). */
+import { registerLazyOperations } from '../platform/dispatch';
+import { openScreen } from '../platform/nav';
+import { registerStartDuty } from '../core/startup';
+
+/** The home header's search box (it carries no `data-search-page`): a tap opens `search`. */
+function bindHomeSearch(): void {
+  const box = document.querySelector<HTMLInputElement>('.home-search input[name="search"]:not([data-search-page])');
+  box?.addEventListener('click', () => openScreen('search'));
+}
+
+export function registerHome(): void {
+  registerLazyOperations(() => import('./side-menu'), ['openNav', 'closeNav']);
+  registerLazyOperations(() => import('./location-reset'), ['wel']);
+  registerLazyOperations(() => import('./header'), ['chnglc']);
+  registerStartDuty('load', 'homeSearch', bindHomeSearch);
+  registerStartDuty('device', 'sideMenuTree', async () => {
+    if (document.getElementById('mySidenav')) await (await import('./side-menu')).buildCategoryTree();
+  });
+}

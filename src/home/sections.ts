@@ -1,0 +1,99 @@
+/**
+ * The home screen's eight product sections and its special banners. A section
+ * shows its group's name, "View All" (the group's listing) and a tile per
+ * product; section 1 is requested and shows nothing. The top and bottom
+ * special banners show the member ("M") or non-member ("") entries.
+ */
+import { html, nothing, type TemplateResult } from 'lit-html';
+import { attemptLogged, postFetchRequest } from '../core/api';
+import { isMember } from '../core/product-record';
+import { textOf } from '../core/text';
+import { setupCarousel } from '../platform/ui/carousel';
+import { pageHref } from '../pages';
+import { attrOf, detailsTile, field, fill, picture, recordsOf, type ServerRecord } from './tiles';
+
+/** A section 3 tile: picture and caption are two controls that open the same product. */
+function pictureTile(p: ServerRecord): TemplateResult {
+  const name = textOf(p.name);
+  const code = attrOf(p.product_code);
+  const details = pageHref('product_details');
+  return html`<div class="band-tile">
+    <a class="band-pic-link" href=${details} data-tap="viewProductDetails" data-code=${code} tabindex="-1">${picture(p.photo_link, name, 'band-pic')}</a>
+    <a class="band-caption" href=${details} data-tap="viewProductDetails" data-code=${code}>${name}</a>
+  </div>`;
+}
+
+/** A section from its entries; no entry gives nothing at all. The group comes from the first entry. */
+export function section(entries: ServerRecord[], tile: (p: ServerRecord) => TemplateResult): TemplateResult | typeof nothing {
+  const first = entries[0];
+  if (!first) return nothing;
+  const group = textOf(first.special_product);
+  return html`<div class="section-head">
+      <h2 class="section-title">${textOf(first.s_name)}</h2>
+      ${group === ''
+        ? nothing
+        : html`<a class="btn section-all" href=${pageHref('special-feature-product')} data-tap="viewspecialproduct1" data-code=${group}>View All</a>`}
+    </div>
+    <div class="section-grid">${entries.map(tile)}</div>`;
+}
+
+const SECTIONS: ReadonlyArray<[endpoint: string, container: string | null]> = [
+  ['fetch_products_by_category.php', '.laptops'],
+  ['fetch_products_by_category1.php', null],
+  ['fetch_products_by_category2.php', '.laptops2'],
+  ['fetch_products_by_category3.php', '.laptops3'],
+  ['fetch_products_by_category4.php', '.laptops4'],
+  ['fetch_products_by_category5.php', '.laptops5'],
+  ['fetch_products_by_category6.php', '.laptops6'],
+  ['fetch_products_by_category7.php', '.laptops7'],
+];
+
+async function loadSection(endpoint: string, container: string | null): Promise<void> {
+  const sent = await attemptLogged(postFetchRequest(`/appcode/${endpoint}`));
+  if (!sent.ok || container === null) return;
+  const built = section(recordsOf(field(sent.reply, 'banners')), container === '.laptops3' ? pictureTile : detailsTile);
+  fill(container, built);
+}
+
+/** The special-category tiles, built for `.special-cat-products`, which the layout does not hold. */
+async function loadSpecialCategoryTiles(): Promise<void> {
+  const sent = await attemptLogged(postFetchRequest('/appcode/fetch_special_cat_products.php'));
+  if (sent.ok) fill('.special-cat-products', recordsOf(field(sent.reply, 'banners')).map(detailsTile));
+}
+
+/** The banners meant for this user: "M" entries for a member, "" entries for everybody else. */
+export function bannersFor(list: unknown, member: boolean): ServerRecord[] {
+  return recordsOf(list).filter((b) => b.m_type === (member ? 'M' : ''));
+}
+
+function bannerCard(b: ServerRecord, op: string, page: 'banner_top_product' | 'banner_bottom_product', picClass: string): TemplateResult {
+  return html`<a class="special-banner" href=${pageHref(page)} data-tap=${op} data-code=${attrOf(b.id)}>${picture(b.photo_link, 'Special offer', picClass)}</a>`;
+}
+
+async function loadTopBanners(): Promise<void> {
+  const member = isMember();
+  const sent = await attemptLogged(postFetchRequest('/appcode/fetch_top_special_banner.php'));
+  const box = document.querySelector<HTMLElement>('.specialcategory-banner-image');
+  if (sent.ok) {
+    const cls = member ? 'top-pic top-pic--member' : 'top-pic';
+    fill('.specialcategory-banner-image', bannersFor(field(sent.reply, 'special'), member).map((b) =>
+      bannerCard(b, 'viewspecialtopproduct', 'banner_top_product', cls)));
+  }
+  if (box) setupCarousel(box, { autoplayMs: 5000 });
+}
+
+async function loadBottomBanners(): Promise<void> {
+  const sent = await attemptLogged(postFetchRequest('/appcode/fetch_bottom_special_banner.php'));
+  if (!sent.ok) return;
+  fill('.specialcategory-banner-image-bottom', bannersFor(field(sent.reply, 'specialb'), isMember()).map((b) =>
+    bannerCard(b, 'viewspecialbottomproduct', 'banner_bottom_product', 'bottom-pic')));
+}
+
+export function startSections(): Promise<unknown> {
+  return Promise.all([
+    loadTopBanners(),
+    ...SECTIONS.map(([endpoint, container]) => loadSection(endpoint, container)),
+    loadBottomBanners(),
+    loadSpecialCategoryTiles(),
+  ]);
+}

@@ -1,0 +1,8 @@
+/** The `sub-categories` screen: the sub-categories of the category chosen before. */
+import '../styles/home.css';
+import { startLibrary } from '../library';
+import { deviceReady } from '../platform/device';
+import { loadSubCategories } from './category-screens';
+
+void startLibrary();
+void deviceReady().then(loadSubCategories);

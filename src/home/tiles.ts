@@ -1,0 +1,82 @@
+/**
+ * Pieces the home and category screens share: reading reply lists, filling a
+ * container, and the tiles that several blocks draw alike.
+ */
+import { html, nothing, render, type TemplateResult } from 'lit-html';
+import { attemptLogged, postFetchRequest } from '../core/api';
+import { isObject } from '../core/status';
+import { textOf } from '../core/text';
+import { imgUrl } from '../core/util';
+import { setupCarousel } from '../platform/ui/carousel';
+import { pageHref } from '../pages';
+
+export type ServerRecord = Record<string, unknown>;
+
+/** The records of a reply list; anything that is not a list gives none. */
+export function recordsOf(v: unknown): ServerRecord[] {
+  return Array.isArray(v) ? v.filter(isObject) : [];
+}
+
+/** A member of a reply object (undefined for anything else). */
+export function field(reply: unknown, name: string): unknown {
+  return isObject(reply) ? reply[name] : undefined;
+}
+
+/** An attribute value from a server text or number; anything else leaves the attribute out. */
+export function attrOf(v: unknown): string | typeof nothing {
+  return typeof v === 'string' || typeof v === 'number' ? textOf(v) : nothing;
+}
+
+/** Entry 0 of a comma-joined per-size list ("" when there is none). */
+export function firstEntry(list: unknown): string {
+  return textOf(list).split(',')[0] ?? '';
+}
+
+/** Replaces what every container of the selector holds; a page without one shows nothing. */
+export function fill(selector: string, content: unknown): void {
+  document.querySelectorAll<HTMLElement>(selector).forEach((box) => {
+    box.replaceChildren();
+    render(content, box);
+  });
+}
+
+/** Appends to the first container of the selector (lit renders into a fresh holder). */
+export function append(selector: string, content: TemplateResult): void {
+  const box = document.querySelector<HTMLElement>(selector);
+  if (!box) return;
+  const holder = document.createElement('div');
+  holder.className = 'home-append';
+  render(content, holder);
+  box.append(holder);
+}
+
+/** A server picture with its text alternative. */
+export function picture(name: unknown, alt: string, cls: string): TemplateResult {
+  return html`<img class=${cls} src=${imgUrl(name)} alt=${alt} loading="lazy">`;
+}
+
+/** A store of the stores carousels: picture and "name" + separator + "address". */
+export function storeSlide(store: ServerRecord, separator: string): TemplateResult {
+  const name = textOf(store.name);
+  return html`<figure class="store-slide">
+    ${picture(store.photo_link, name, 'store-pic')}
+    <figcaption class="store-caption">${`${name}${separator}${textOf(store.address)}`}</figcaption>
+  </figure>`;
+}
+
+/** A product tile that opens the product details screen (`viewProductDetails`). */
+export function detailsTile(p: ServerRecord): TemplateResult {
+  const name = textOf(p.name);
+  return html`<a class="section-tile" href=${pageHref('product_details')} data-tap="viewProductDetails" data-code=${attrOf(p.product_code)}>
+    ${picture(p.photo_link, name, 'section-pic')}
+    <span class="section-name">${name}</span>
+  </a>`;
+}
+
+/** A stores carousel (home and `categories`); a failed request leaves it as it was, and the carousel is set up anyway. */
+export async function loadStores(separator: string): Promise<void> {
+  const sent = await attemptLogged(postFetchRequest('/appcode/fetch_stores.php'));
+  if (sent.ok && Array.isArray(sent.reply)) fill('.stores', recordsOf(sent.reply).map((s) => storeSlide(s, separator)));
+  const box = document.querySelector<HTMLElement>('.stores');
+  if (box) setupCarousel(box);
+}
