@@ -55,8 +55,6 @@ test.describe('the start-up road and the sign-in', () => {
     await page.goForward();
     await on(page, app, 'index');
 
-    // the pop-up banner opened on the first visit of this run; a page restored from the history may still show it
-    if (await page.locator('#modal12[open]').count()) await page.locator('#modal12 .modal-close').click();
     await page.getByRole('button', { name: 'Menu' }).click();
     await page.getByRole('link', { name: 'Logout' }).click();
     await on(page, app, 'login');

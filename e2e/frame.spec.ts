@@ -1,12 +1,10 @@
 import { test, expect } from './fixtures';
 
-/** The home screen's pop-up banner has been seen in this run. */
-const seenPopup = { mm: '1' };
 const signedIn = { login: '1', loginStatus: 'A', username: 'TVU1002', membership_id: '', location: 'Salt Lake', city: 'Kolkata' };
 
 test.describe('the home side menu', () => {
   test('opens as a drawer from the menu button, shows the signed-in entries, and closes', async ({ page, app }) => {
-    await app.seed({ persistent: signedIn, session: seenPopup });
+    await app.seed({ persistent: signedIn });
     await app.open('index');
     const menu = page.locator('#slide-out');
     await expect(menu).toBeHidden();
@@ -26,7 +24,7 @@ test.describe('the home side menu', () => {
   });
 
   test('"Change location" leads back to the choice of city and location', async ({ page, app }) => {
-    await app.seed({ persistent: signedIn, session: seenPopup });
+    await app.seed({ persistent: signedIn });
     await app.open('index');
     await page.getByRole('button', { name: 'Menu' }).click();
     await Promise.all([page.waitForURL(/shell\/welcome\.html/), page.getByRole('button', { name: 'Change location' }).click()]);
@@ -35,7 +33,7 @@ test.describe('the home side menu', () => {
   });
 
   test('"My Account" opens the account hub', async ({ page, app }) => {
-    await app.seed({ persistent: signedIn, session: seenPopup });
+    await app.seed({ persistent: signedIn });
     await app.open('index');
     await page.getByRole('button', { name: 'Menu' }).click();
     await Promise.all([page.waitForURL(/shell\/profile\.html/), page.locator('#slide-out').getByRole('link', { name: 'My Account' }).click()]);

@@ -28,8 +28,9 @@ test.describe('the home screen', () => {
   test('sign in → the sections → a category → its sub-category → the listing', async ({ page, app, shop }) => {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
+    shop.script('additional_banner.php', { body: { status: 1, img: 'popup-offer.svg' } });
     await signIn(page, app, shop);
-    // the first visit of the run shows the pop-up banner; its close icon closes it
+    // the first visit of the run with a pop-up picture shows it; its close icon closes it
     const popup = page.locator('#modal12');
     await expect(popup).toBeVisible();
     await popup.getByRole('button', { name: 'Close' }).click();

@@ -81,8 +81,7 @@ test.describe('membership', () => {
 
 test.describe('my subscriptions', () => {
   test('home → menu → "My Subscription"; pause and restart a subscription', async ({ page, app }) => {
-    // the home screen's pop-up banner has been seen in this run
-    await app.seed({ persistent: signedIn(asha, '7'), session: { mm: '1' } });
+    await app.seed({ persistent: signedIn(asha, '7') });
     await app.open('index');
     await page.getByRole('button', { name: 'Menu' }).click();
     await Promise.all([page.waitForURL(/wallet\/my-subsctibe\.html/), page.locator('#slide-out').getByRole('link', { name: 'My Subscription' }).click()]);

@@ -12,6 +12,7 @@ import { catalogue, catalogueFixtures, productsByCodes, type Banner, type Catego
 
 interface HomeFixtures {
   app_version: string;
+  /** the pop-up banner's picture; "" for none */
   popup: string;
   notice: string;
   stores: Record<string, string>[];
