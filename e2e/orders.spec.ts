@@ -57,35 +57,42 @@ test.describe('the order history', () => {
   });
 });
 
-test.describe('an order the shop received', () => {
-  test('shows first in the history and is cancelled within the window', async ({ page, app, shop }) => {
-    const rohit = { username: 'TVU1002', name: 'Rohit Sen', phone: '9830000002', email: 'rohit.sen@example.com' };
-    // placed through the demo shop's checkout endpoint, as the checkout screen sends it
-    const placed = await page.request.post(`${shop.url}/appcode/checkout.php`, {
-      data: {
-        data: {
-          uniqueId: 'e2eOrder0000000000000000000000000000001', name: rohit.name, phone: rohit.phone, email: rohit.email, address: 'CF-214 Salt Lake',
-          pincode: '700091', payment_method: 'cod', walletUsername: rohit.username, subtotal: '199', delivery_date: '2027-01-05',
-          delivery_time: '08:00 AM - 11:00 AM',
-        },
-        cart: [{ product_code: 'TOY03', product_name: 'Rope Chew Toy', product_price: 199, product_image: `${shop.url}/img/chew-toy.svg`, product_quantity: 1, totalPriceOfItem: 199, combo_product: false, product_size: 'M', subscribe: 'no' }],
-        coupon: '',
-      },
-    });
-    expect(await placed.json()).toMatchObject({ status: 1 });
+test.describe('an order placed at the checkout', () => {
+  test.use({ geolocation: { latitude: 22.5526, longitude: 88.3525 }, permissions: ['geolocation'] });
 
-    await app.seed({ persistent: signedIn(rohit) });
+  test('is seen first in the history, opens its details, and is cancelled within the window once for a double tap', async ({ page, app, shop }) => {
+    const toy = {
+      product_code: 'TOY03', product_name: 'Rope Chew Toy', product_price: 199, product_mrp: 249, product_image: '/img/chew-toy.svg', product_gst: 18,
+      product_quantity: 1, product_qty: '6', product_after_gst: 234.82, product_total_after_gst: 234.82, totalPriceOfItem: 199, combo_product: false,
+      product_size: 'M', subscribe: 'no',
+    };
+    // Asha's saved address "Home" (id 11) is chosen at the checkout
+    await app.seed({ persistent: { 'shopping-cart-items': JSON.stringify([toy]), hdrloc: '11', ...signedIn(asha, '7'), phone: asha.phone } });
+    await app.open('cart');
+    await page.getByRole('button', { name: /^Proceed to Buy/ }).click();
+    await page.waitForURL(/cart\/checkout\.html/);
+    await expect(page.getByLabel('Pincode')).toHaveValue('700019');
+    const d = new Date(Date.now() + 86_400_000);
+    const tomorrow = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+    await page.getByLabel('Set Delivery Date').fill(tomorrow);
+    await page.getByLabel('Select Delivery Time').selectOption('08:00 AM - 11:00 AM');
+    await page.getByRole('button', { name: /Cash on Delivery/i }).click();
+    await page.getByRole('button', { name: 'Checkout & Pay' }).click();
+    await page.waitForURL(/cart\/succ\.html/);
+    const placed = shop.calls('checkout.php')[0]?.json as { data: { uniqueId: string } };
+
     await app.open('order');
     const first = page.locator('.order-row').first();
     await expect(first.locator('.order-name')).toHaveText('Rope Chew Toy');
     await expect(first.locator('.order-status')).toHaveText('In Progress');
     await Promise.all([page.waitForURL(/order-details\.html/), first.locator('.order-pic a').click()]);
-    const toy = block(page, 'Rope Chew Toy');
-    await expect(toy.locator('.line-detail')).toContainText(['Delivery Date: 2027-01-05', 'Delivery Time: 08:00 AM - 11:00 AM']);
-    await toy.getByRole('button', { name: 'Cancel Order' }).click();
+    const line = block(page, 'Rope Chew Toy');
+    await expect(line.locator('.line-detail')).toContainText([`Delivery Date: ${tomorrow}`, 'Delivery Time: 08:00 AM - 11:00 AM']);
+    await line.getByRole('button', { name: 'Cancel Order' }).dblclick();
     await page.locator('dialog.app-message').getByRole('button', { name: 'OK' }).click();
     await Promise.all([page.waitForEvent('load'), okMessage(page, 'Cancellation requested.')]);
-    await expect(toy.locator('.status-label')).toHaveText('Order Status:- Cancellation Requested');
-    expect(shop.calls('cancel_order.php')[0]?.fields).toEqual({ uniqueId: 'e2eOrder0000000000000000000000000000001', product_code: 'TOY03', username: 'TVU1002' });
+    await expect(line.locator('.status-label')).toHaveText('Order Status:- Cancellation Requested');
+    await expect(line.getByRole('button', { name: 'Cancel Order' })).toHaveCount(0);
+    expect(shop.calls('cancel_order.php').map((c) => c.fields)).toEqual([{ uniqueId: placed.data.uniqueId, product_code: 'TOY03', username: 'TVU1001' }]);
   });
 });
