@@ -193,7 +193,7 @@ function controls(record: ProductRecord, first: SizeEntry, kind: KindRules, ctx:
 
   if (ownStepper || available) {
     const selectors = { 'data-show': `.item-quan-show-${n}`, 'data-affect': `.addToCart-${n}` };
-    const count = control('span', `item-quan-show-${n}`, String(ownStepper ? (kind.inCart === 'listingStepper' && inCart ? inCartQty : 1) : shownQty), {});
+    const count = control('span', `item-quan-show-${n}`, String(kind.inCart === 'none' ? 1 : shownQty), {});
     const minus = control('button', 'product-minus', '-', {
       ...data, ...selectors, 'data-tap': kind.minus, 'data-quantity': String(ownStepper ? inCartQty : shownQty),
     });
