@@ -135,3 +135,46 @@ test.describe('my subscriptions', () => {
     await expect(page.locator('#current_balance')).toHaveText('1600.00');
   });
 });
+
+test.describe('the top-up', () => {
+  const CART = JSON.stringify([{ product_code: 'TOY03', product_name: 'Rope Chew Toy', product_price: 199, product_quantity: 1, subscribe: 'no', totalPriceOfItem: 199 }]);
+
+  test('paid through the checkout: the balance grows by the amount and the cart is kept', async ({ page, app, shop }) => {
+    await app.seed({ persistent: { ...signedIn(rohit, ''), 'shopping-cart-items': CART } });
+    await app.open('wallet');
+    await expect(page.locator('#current_balance')).toHaveText('150.00');
+    await Promise.all([page.waitForURL(/wallet\/add-money\.html/), page.getByRole('link', { name: 'Add Money' }).click()]);
+    await expect(page.getByRole('textbox', { name: 'Amount' })).toHaveValue('50');
+    await page.getByRole('button', { name: '+500' }).click();
+    await page.getByRole('button', { name: 'Proceed' }).dblclick();
+
+    const sheet = page.getByRole('dialog', { name: 'Demo checkout' });
+    await expect(sheet).toContainText('Rs. 500.00 INR');
+    expect(shop.calls('add_money_wallet.php')).toHaveLength(1);
+    const registered = await page.evaluate(() => localStorage.getItem('uniqueId'));
+    expect(registered).toMatch(/^WAL/);
+    expect(registered).not.toBe(shop.calls('add_money_wallet.php')[0]?.fields.uniqueId);
+    expect(await page.evaluate(() => (window as unknown as { __demoCheckout: { options: { notes: unknown } } }).__demoCheckout.options.notes)).toEqual({
+      uniqueId: registered,
+    });
+
+    await Promise.all([page.waitForURL(/wallet\/wallet\.html/), sheet.getByRole('button', { name: 'Pay' }).click()]);
+    await expect(page.locator('#current_balance')).toHaveText('650.00');
+    expect(shop.calls('payment_success.php').map((c) => [c.fields.uniqueId, c.fields.order_type])).toEqual([[registered, 'Wallet']]);
+    expect(await app.stored('shopping-cart-items')).toBe(CART);
+    await page.goBack();
+    expect(app.current()).toBe('wallet');
+  });
+
+  test('a closed checkout says so, sends nothing and leaves the balance', async ({ page, app, shop }) => {
+    await app.seed({ persistent: signedIn(rohit, '') });
+    await app.open('add-money');
+    await page.getByRole('button', { name: 'Proceed' }).click();
+    await page.getByRole('dialog', { name: 'Demo checkout' }).getByRole('button', { name: 'Close' }).click();
+    await okMessage(page, 'Payment was not completed.');
+    expect(app.current()).toBe('add-money');
+    expect(shop.calls('payment_success.php')).toHaveLength(0);
+    await app.open('wallet');
+    await expect(page.locator('#current_balance')).toHaveText('150.00');
+  });
+});
