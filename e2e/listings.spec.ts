@@ -20,7 +20,7 @@ test.describe('the banner listings', () => {
     page.on('pageerror', (e) => errors.push(e.message));
     await app.seed({ persistent: { ...signedIn, membership_id: '' }, session: bottomBanner });
     await app.open('banner_bottom_product');
-    expect(shop.calls('fetch_all_products_banner.php')[0]?.fields).toEqual({ bottom_category_code: '7' });
+    await expect.poll(() => shop.calls('fetch_all_products_banner.php')[0]?.fields).toEqual({ bottom_category_code: '7' });
 
     const card = dogFood(page);
     await expect(card.locator('.mrp_new')).toHaveText('450');
@@ -63,7 +63,7 @@ test.describe('the banner listings', () => {
   test('the top banner sends its id as a field and lists its products; coming soon offers "Subscribe"', async ({ page, app, shop }) => {
     await app.seed({ persistent: signedIn, session: { top_category_pro: '7' } });
     await app.open('banner_top_product');
-    expect(shop.calls('fetch_all_products_top_banner.php')[0]?.fields).toEqual({ top_category_code: '7' });
+    await expect.poll(() => shop.calls('fetch_all_products_top_banner.php')[0]?.fields).toEqual({ top_category_code: '7' });
     const duck = page.locator('.product', { hasText: 'Squeaky Plush Duck' });
     await expect(duck.locator('.ofs')).toHaveText('Comming Soon');
     await expect(duck.getByRole('link', { name: 'Subscribe: Squeaky Plush Duck' })).toBeVisible();
