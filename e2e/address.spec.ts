@@ -1,22 +1,9 @@
-import { test, expect } from './fixtures';
+import { test, expect, okMessage } from './fixtures';
 import type { Page } from '@playwright/test';
 import { savedAddresses } from '../demo-server/modules/address';
-
-const USER = { username: 'TVU1001', name: 'Asha Menon', email: 'asha.menon@example.com', phone: '9830000001', status: 1 };
-const SIGNED_IN = { login: '1', loginStatus: 'A', username: USER.username, phone: USER.phone, userDetails: JSON.stringify(USER), membership_id: '7' };
-const LINE = {
-  product_code: 'DOGF01', product_name: 'Chicken & Rice Dog Food', product_price: 450, product_mrp: 500, product_image: '/img/dog-food.svg',
-  product_gst: 12, product_quantity: 1, product_qty: '20', product_after_gst: 504, product_total_after_gst: 504, totalPriceOfItem: 450,
-  combo_product: false, product_size: '1 kg', subscribe: 'no',
-};
+import { ASHA_SIGNED_IN as SIGNED_IN, DOG_FOOD as LINE } from './seeds';
 
 test.use({ geolocation: { latitude: 22.5526, longitude: 88.3525 }, permissions: ['geolocation'] });
-
-async function okMessage(page: Page, text: string): Promise<void> {
-  const dialog = page.getByRole('alertdialog', { name: text });
-  await expect(dialog).toBeVisible();
-  await dialog.getByRole('button', { name: 'OK' }).click();
-}
 
 /** Drags the last marker of the map shown, as a user's drag would. */
 async function dragLastMarker(page: Page, lat: number, lng: number): Promise<void> {

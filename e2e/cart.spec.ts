@@ -1,5 +1,6 @@
 import { test, expect, okMessage } from './fixtures';
 import type { Page } from '@playwright/test';
+import { CART } from './seeds';
 
 /*
  * The demo shop's delivery charges: base 40, 5 deliveries 30, threshold 999.
@@ -7,26 +8,6 @@ import type { Page } from '@playwright/test';
  * 450 × 1 and a chew toy 199 × 1: sub-total 849, below the threshold, so the
  * payable amount is 849 + 30 = 879.
  */
-const img = (file: string): string => `/img/${file}`;
-const CART = [
-  {
-    product_code: 'DOGF01', product_name: 'Chicken & Rice Dog Food', product_price: 450, product_mrp: 500, product_image: img('dog-food.svg'),
-    product_gst: 12, product_quantity: 1, product_qty: '20', product_after_gst: 504, product_total_after_gst: 504, totalPriceOfItem: 450,
-    combo_product: false, product_size: '1 kg', subscribe: 'no',
-  },
-  {
-    product_code: 'FISH05', product_name: 'Tropical Fish Flakes', product_price: 40, product_mrp: 45, product_image: img('fish-flakes.svg'),
-    product_gst: 5, product_quantity: 1, product_qty: '30', product_after_gst: 42, product_total_after_gst: 42, combo_product: false,
-    product_size: '50 g', totalPriceOfItem: 200, subscribe: 'yes', selectedDay: 'MON,THU', subscribe_date: '2027-01-04', bell: 'on',
-    delivery: '5 DELIVERIES', subscribe_day: 'MON,THU',
-  },
-  {
-    product_code: 'TOY03', product_name: 'Rope Chew Toy', product_price: 199, product_mrp: 249, product_image: img('chew-toy.svg'),
-    product_gst: 18, product_quantity: 1, product_qty: '6', product_after_gst: 234.82, product_total_after_gst: 234.82, totalPriceOfItem: 199,
-    combo_product: false, product_size: 'M', subscribe: 'no',
-  },
-];
-
 const signedIn = { login: '1', loginStatus: 'A', username: 'TVU1002', membership_id: '' };
 
 const row = (page: Page, label: string) => page.locator('.summary-row', { hasText: label }).locator('.summary-value');

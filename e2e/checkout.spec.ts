@@ -1,44 +1,16 @@
-import { test, expect } from './fixtures';
+import { test, expect, okMessage } from './fixtures';
 import type { Page } from '@playwright/test';
 import { placedOrders } from '../demo-server/modules/checkout';
 import { walletBalance } from '../demo-server/wallets';
+import { ASHA_SIGNED_IN as SIGNED_IN, CART, DOG_FOOD } from './seeds';
 
 /*
  * Asha (TVU1001) has two saved addresses (Home 700019, Office 700091) and 2500
  * in her wallet. The cart: dog food 450 and a chew toy 199 bought once, and a
  * subscription of 200: sub-total 849, payable 879 with the delivery charge.
  */
-const img = (file: string): string => `/img/${file}`;
-const DOG_FOOD = {
-  product_code: 'DOGF01', product_name: 'Chicken & Rice Dog Food', product_price: 450, product_mrp: 500, product_image: img('dog-food.svg'),
-  product_gst: 12, product_quantity: 1, product_qty: '20', product_after_gst: 504, product_total_after_gst: 504, totalPriceOfItem: 450,
-  combo_product: false, product_size: '1 kg', subscribe: 'no',
-};
-const CART = [
-  DOG_FOOD,
-  {
-    product_code: 'FISH05', product_name: 'Tropical Fish Flakes', product_price: 40, product_mrp: 45, product_image: img('fish-flakes.svg'),
-    product_gst: 5, product_quantity: 1, product_qty: '30', product_after_gst: 42, product_total_after_gst: 42, combo_product: false,
-    product_size: '50 g', totalPriceOfItem: 200, subscribe: 'yes', selectedDay: 'MON,THU', subscribe_date: '2027-01-04', bell: 'on',
-    delivery: '5 DELIVERIES', subscribe_day: 'MON,THU',
-  },
-  {
-    product_code: 'TOY03', product_name: 'Rope Chew Toy', product_price: 199, product_mrp: 249, product_image: img('chew-toy.svg'),
-    product_gst: 18, product_quantity: 1, product_qty: '6', product_after_gst: 234.82, product_total_after_gst: 234.82, totalPriceOfItem: 199,
-    combo_product: false, product_size: 'M', subscribe: 'no',
-  },
-];
-const USER = { username: 'TVU1001', name: 'Asha Menon', email: 'asha.menon@example.com', phone: '9830000001', status: 1 };
-const SIGNED_IN = { login: '1', loginStatus: 'A', username: USER.username, phone: USER.phone, userDetails: JSON.stringify(USER), membership_id: '7' };
 
 test.use({ geolocation: { latitude: 22.5526, longitude: 88.3525 }, permissions: ['geolocation'] });
-
-async function okMessage(page: Page, text: string): Promise<void> {
-  // the message dialog is named by its text
-  const dialog = page.getByRole('alertdialog', { name: text });
-  await expect(dialog).toBeVisible();
-  await dialog.getByRole('button', { name: 'OK' }).click();
-}
 
 /** From the cart screen to the checkout, with the saved address "Home" chosen. */
 async function toCheckout(page: Page, app: { seed: (s: { persistent?: Record<string, string> }) => Promise<void>; open: (n: 'cart') => Promise<void> }, extra: Record<string, string> = {}): Promise<void> {

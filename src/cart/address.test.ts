@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startScreen, type Screen } from '../testing/screen';
 import { reply, type ReplyTable } from '../testing/fake-server';
-import { SIGNED_IN, fakeMaps, maps, positionAsks, resetMaps, stubPosition } from './testing/checkout-fixture';
+import { SIGNED_IN, installCheckoutFakes, maps, positionAsks, removeCheckoutFakes } from './testing/checkout-fixture';
 
 vi.mock('../platform/script', () => ({ loadScript: async () => undefined }));
 
@@ -11,13 +11,9 @@ const RECORDS = [
   { id: '13', title: 'Mum', name: 'Lata Menon', email: '', address: 'Park Street' },
 ];
 
-beforeEach(() => {
-  stubPosition();
-  resetMaps();
-  window.google = { maps: fakeMaps };
-});
+beforeEach(installCheckoutFakes);
 afterEach(() => {
-  delete window.google;
+  removeCheckoutFakes();
 });
 
 const book = (replies: ReplyTable = {}, signedIn = true): Promise<Screen> =>

@@ -7,25 +7,17 @@ import {
   ONCE_LINE,
   SUBSCRIPTION_LINE,
   checkoutStores,
-  fakeMaps,
+  installCheckoutFakes,
   positionAsks,
-  resetMaps,
-  stubCheckout,
-  stubPosition,
+  removeCheckoutFakes,
 } from './testing/checkout-fixture';
 
 vi.mock('../platform/script', () => ({ loadScript: async () => undefined }));
 
-beforeEach(() => {
-  stubPosition();
-  resetMaps();
-  stubCheckout();
-  window.google = { maps: fakeMaps };
-});
+beforeEach(installCheckoutFakes);
 afterEach(() => {
   vi.useRealTimers();
-  delete window.google;
-  delete window.Razorpay;
+  removeCheckoutFakes();
 });
 
 function checkout(stores: Record<string, string | null> = {}, replies: ReplyTable = {}): Promise<Screen> {

@@ -1,19 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startScreen, type Screen } from '../testing/screen';
 import { reply, type ReplyTable } from '../testing/fake-server';
-import { CHECKOUT_REPLIES, ONCE_LINE, checkoutStores, fakeMaps, pay, resetMaps, sheets, stubCheckout, stubPosition } from './testing/checkout-fixture';
+import { CHECKOUT_REPLIES, ONCE_LINE, checkoutStores, installCheckoutFakes, pay, removeCheckoutFakes, sheets } from './testing/checkout-fixture';
 
 vi.mock('../platform/script', () => ({ loadScript: async () => undefined }));
 
-beforeEach(() => {
-  stubPosition();
-  resetMaps();
-  stubCheckout();
-  window.google = { maps: fakeMaps };
-});
+beforeEach(installCheckoutFakes);
 afterEach(() => {
-  delete window.google;
-  delete window.Razorpay;
+  removeCheckoutFakes();
 });
 
 const COUPON = { coupon_code: 'PET10', total_discount: '10', min_limit: '100', max_discount: '50' };

@@ -12,6 +12,8 @@ declare global {
   }
 }
 
+import { closeModal, openModal } from './ui/modal';
+
 let count = 0;
 
 export function confirmDialog(text: string, title: string, buttons: readonly [yes: string, no: string]): Promise<boolean> {
@@ -19,52 +21,50 @@ export function confirmDialog(text: string, title: string, buttons: readonly [ye
   if (native && typeof native.confirm === 'function') {
     return new Promise((resolve) => native.confirm(text, (i) => resolve(i === 1), title, [...buttons]));
   }
+  count += 1;
+  const part = (tag: string, className: string, content: string): HTMLElement => {
+    const e = document.createElement(tag);
+    e.className = className;
+    e.textContent = content;
+    return e;
+  };
+  const dialog = document.createElement('dialog');
+  dialog.className = 'app-confirm';
+  dialog.setAttribute('role', 'alertdialog');
+  dialog.setAttribute('aria-modal', 'true');
+  const heading = part('h2', 'app-confirm__title', title);
+  heading.id = `app-confirm-title-${count}`;
+  const body = part('p', 'app-confirm__text', text);
+  body.id = `app-confirm-text-${count}`;
+  dialog.setAttribute('aria-labelledby', heading.id);
+  dialog.setAttribute('aria-describedby', body.id);
+  const yes = part('button', 'btn btn-primary app-confirm__yes', buttons[0]) as HTMLButtonElement;
+  const no = part('button', 'btn btn-outline app-confirm__no', buttons[1]) as HTMLButtonElement;
+  yes.type = no.type = 'button';
+  const row = part('div', 'app-confirm__buttons', '');
+  row.append(no, yes);
+  dialog.append(heading, body, row);
+  document.body.append(dialog);
   return new Promise((resolve) => {
-    count += 1;
-    const previous = document.activeElement as HTMLElement | null;
-    const dialog = document.createElement('dialog');
-    dialog.className = 'app-confirm';
-    dialog.setAttribute('role', 'alertdialog');
-    dialog.setAttribute('aria-modal', 'true');
-    const heading = document.createElement('h2');
-    heading.className = 'app-confirm__title';
-    heading.id = `app-confirm-title-${count}`;
-    heading.textContent = title;
-    const body = document.createElement('p');
-    body.className = 'app-confirm__text';
-    body.id = `app-confirm-text-${count}`;
-    body.textContent = text;
-    dialog.setAttribute('aria-labelledby', heading.id);
-    dialog.setAttribute('aria-describedby', body.id);
-    const row = document.createElement('div');
-    row.className = 'app-confirm__buttons';
-    const [yes, no] = buttons.map((label, i) => {
-      const b = document.createElement('button');
-      b.type = 'button';
-      b.className = i === 0 ? 'btn btn-primary app-confirm__yes' : 'btn btn-outline app-confirm__no';
-      b.textContent = label;
-      return b;
-    }) as [HTMLButtonElement, HTMLButtonElement];
-    row.append(no, yes);
-    dialog.append(heading, body, row);
-    document.body.append(dialog);
-    let done = false;
-    const close = (answer: boolean): void => {
-      if (done) return;
-      done = true;
-      if (dialog.open && typeof dialog.close === 'function') dialog.close();
-      dialog.remove();
-      previous?.focus?.();
-      resolve(answer);
+    let answer = false;
+    const answerWith = (value: boolean): void => {
+      answer = value;
+      closeModal(dialog);
+      dialog.dispatchEvent(new Event('close'));
     };
-    yes.addEventListener('click', () => close(true));
-    no.addEventListener('click', () => close(false));
-    dialog.addEventListener('cancel', (e) => {
-      e.preventDefault();
-      close(false);
+    dialog.addEventListener('close', () => {
+      if (!dialog.isConnected) return;
+      dialog.remove();
+      resolve(answer);
     });
-    if (typeof dialog.showModal === 'function') dialog.showModal();
-    else dialog.setAttribute('open', '');
+    yes.addEventListener('click', () => answerWith(true));
+    no.addEventListener('click', () => answerWith(false));
+    // Escape closes the dialog: the answer stays "no"
+    openModal(dialog);
+    dialog.oncancel = (e) => {
+      e.preventDefault();
+      answerWith(false);
+    };
     no.focus();
   });
 }

@@ -160,3 +160,16 @@ export function pay(resp: CheckoutSuccess = { razorpay_payment_id: 'pay_1' }): v
   sheets[sheets.length - 1]!.options.handler!(resp);
 }
 
+
+/** The device and outside scripts a checkout or address test runs against (the script loader itself is mocked by the test). */
+export function installCheckoutFakes(): void {
+  stubPosition();
+  resetMaps();
+  stubCheckout();
+  window.google = { maps: fakeMaps };
+}
+
+export function removeCheckoutFakes(): void {
+  delete window.google;
+  delete window.Razorpay;
+}
