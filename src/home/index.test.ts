@@ -138,6 +138,7 @@ describe('the home screen: the upper blocks', () => {
     expect(noPic.getAttribute('src')).toMatch(/no_img\.png$/);
     expect(noPic.dataset).toMatchObject({ tap: 'viewspecialbnrproduct', code: '3' });
     expect(s.$('.banner')?.classList.contains('carousel')).toBe(true);
+    expect(document.querySelectorAll('.banner-dots .dot')).toHaveLength(2);
   });
 
   it.each([

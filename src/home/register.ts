@@ -7,6 +7,9 @@ import { registerStartDuty } from '../core/startup';
 function bindHomeSearch(): void {
   const box = document.querySelector<HTMLInputElement>('.home-search input[name="search"]:not([data-search-page])');
   box?.addEventListener('click', () => openScreen('search'));
+  box?.addEventListener('keydown', (ev) => {
+    if (ev.key === 'Enter') openScreen('search');
+  });
 }
 
 export function registerHome(): void {

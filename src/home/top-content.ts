@@ -5,7 +5,7 @@
  * line, built for containers that the layout does not hold. Each request fills
  * only its own block; a failure leaves the block as the layout has it.
  */
-import { html, type TemplateResult } from 'lit-html';
+import { html, render, type TemplateResult } from 'lit-html';
 import { attemptLogged, getFetchRequest, postFetchRequest } from '../core/api';
 import { isSuccess } from '../core/status';
 import { textOf } from '../core/text';
@@ -70,7 +70,25 @@ export async function loadMainBanners(): Promise<void> {
     </figure>`));
   }
   const slider = document.querySelector<HTMLElement>('.banner');
-  if (slider) setupCarousel(slider, { autoplayMs: 4000 });
+  if (!slider) return;
+  setupCarousel(slider, { autoplayMs: 4000 });
+  pagingDots(slider);
+}
+
+/** A line of dots under the slider, the one of the slide in view marked. */
+function pagingDots(slider: HTMLElement): void {
+  const count = slider.children.length;
+  const line = document.createElement('div');
+  line.className = 'banner-dots';
+  line.setAttribute('aria-hidden', 'true');
+  slider.after(line);
+  const mark = (): void => {
+    const width = (slider.firstElementChild as HTMLElement | null)?.offsetWidth ?? 0;
+    const current = width > 0 ? Math.min(count - 1, Math.round(slider.scrollLeft / width)) : 0;
+    render(Array.from({ length: count }, (_, i) => html`<span class=${i === current ? 'dot dot--on' : 'dot'}></span>`), line);
+  };
+  mark();
+  slider.addEventListener('scroll', mark, { passive: true });
 }
 
 const productLink = (p: ServerRecord, body: TemplateResult, cls: string): TemplateResult =>
