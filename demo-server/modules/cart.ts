@@ -7,6 +7,7 @@ import type { Shop } from '../shop';
 import type { EndpointModule } from '../types';
 import { productsByCodes, type ProductRecord } from './catalogue';
 
+/** The catalogue, also reachable from here for the modules that read it beside the cart. */
 export { catalogue, productByCode, type ProductRecord } from './catalogue';
 
 interface CartFixtures {

@@ -5,7 +5,7 @@
 import type { Shop } from '../shop';
 import type { EndpointModule } from '../types';
 import { userByUsername } from '../users';
-import { productByCode } from './cart';
+import { productByCode } from './catalogue';
 
 export interface CouponFixture {
   coupon_code: string;
