@@ -109,3 +109,20 @@ describe('the review summary endpoint', () => {
     expect(summary.body).toMatchObject({ average: { avg: expect.any(String) }, value: expect.any(Array) });
   });
 });
+
+describe('the order endpoints', () => {
+  it('list the lines, give one order as a list, and take a cancellation as a form POST on the usual envelope', async () => {
+    const list = (await post('fetch_all_orders.php', { username: 'TVU1001', phone: '9830000001', email: 'asha.menon@example.com' })).body as {
+      status: number;
+      orders: Record<string, string>[];
+    };
+    expect(list.status).toBe(1);
+    const inProgress = list.orders.find((o) => o.order_status === 'In Progress')!;
+    const lines = (await post('my_order_details.php', { id: inProgress.uniqueId })).body as Record<string, string>[];
+    expect(Array.isArray(lines)).toBe(true);
+    const fields = { uniqueId: inProgress.uniqueId, product_code: lines[0]!.product_code!, username: 'TVU1001' };
+    expect((await post('cancel_order.php', fields)).body).toEqual({ status: 1 });
+    expect((await post('cancel_order.php', fields)).body).toEqual({ status: 2, msg: expect.any(String) });
+    expect((await post('cancel_order.php', {})).body).toEqual({ status: 0, msg: expect.any(String) });
+  });
+});
