@@ -118,9 +118,9 @@ describe('the order endpoints', () => {
     };
     expect(list.status).toBe(1);
     const inProgress = list.orders.find((o) => o.order_status === 'In Progress')!;
-    const lines = (await post('my_order_details.php', { id: inProgress.uniqueId })).body as Record<string, string>[];
+    const lines = (await post('my_order_details.php', { id: inProgress.uniqueId ?? '' })).body as Record<string, string>[];
     expect(Array.isArray(lines)).toBe(true);
-    const fields = { uniqueId: inProgress.uniqueId, product_code: lines[0]!.product_code!, username: 'TVU1001' };
+    const fields = { uniqueId: inProgress.uniqueId ?? '', product_code: lines[0]!.product_code!, username: 'TVU1001' };
     expect((await post('cancel_order.php', fields)).body).toEqual({ status: 1 });
     expect((await post('cancel_order.php', fields)).body).toEqual({ status: 2, msg: expect.any(String) });
     expect((await post('cancel_order.php', {})).body).toEqual({ status: 0, msg: expect.any(String) });
