@@ -1,12 +1,11 @@
 // Prints, per screen, the JavaScript it loads at start (gzip), and fails when a
-// framed information screen goes over its budget.
+// screen goes over its budget.
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 const dist = resolve(process.argv[2] ?? 'dist');
 const BUDGET = 20 * 1024;
-const budgeted = new Set(['shell/terms.html']);
 
 function htmlFiles(dir) {
   return readdirSync(dir).flatMap((f) => {
@@ -29,7 +28,7 @@ for (const file of htmlFiles(dist).sort()) {
   const files = [...new Set(refs.map((r) => resolve(dirname(file), r)))];
   const total = files.reduce((n, f) => n + gz(f), 0);
   const page = relative(dist, file);
-  const over = budgeted.has(page) && total > BUDGET;
+  const over = total > BUDGET;
   if (over) failed = true;
   rows.push(`${page.padEnd(40)} ${(total / 1024).toFixed(1).padStart(6)} KB gzip${over ? '  OVER BUDGET (20 KB)' : ''}`);
 }
