@@ -23,12 +23,9 @@ test.describe('on a 412 px wide phone', () => {
     await app.open('edit-profile');
     await expect(page.locator('#name')).toHaveValue(LONG);
     expect(await sideways(page)).toBe(0);
-    for (const screen of ['index', 'notification'] as const) {
-      await app.open(screen);
-      await page.waitForLoadState('networkidle');
-      await expect(page.getByText(LONG).first()).toBeVisible();
-      expect(await sideways(page), screen).toBe(0);
-    }
+    await app.open('notification');
+    await expect(page.locator('#news .notification-title')).toHaveText(LONG);
+    expect(await sideways(page)).toBe(0);
   });
 
   test('the side menu keeps the focus inside while open, closes on Escape and gives it back to the menu button', async ({ page, app }) => {

@@ -10,8 +10,8 @@ import { pageHref } from './pages';
 import { configureCheckout } from './platform/checkout';
 import { configureMaps } from './platform/maps';
 import { setScreenLinks, setServerOrigin } from './platform/nav';
-import { installDispatch, registerOperations } from './platform/dispatch';
-import { goBack, goLoginBack, reloadScreen, openSideMenu, closeSideMenu } from './core/frame';
+import { installDispatch, registerLazyOperations, registerOperations } from './platform/dispatch';
+import { goBack, goLoginBack, reloadScreen } from './core/frame';
 import { runStart, type StartOptions } from './core/startup';
 import { registerAuth } from './shell/register-auth';
 import { registerAccount } from './shell/register-account';
@@ -34,7 +34,8 @@ configurePlatform();
 
 /** Registers every operation that markup names (exported for the markup check). */
 export function registerAll(): void {
-  registerOperations({ goBack, goLoginBack, reloadScreen, openSideMenu, closeSideMenu });
+  registerOperations({ goBack, goLoginBack, reloadScreen });
+  registerLazyOperations(() => import('./core/drawer'), ['openSideMenu', 'closeSideMenu']);
   registerAuth();
   registerAccount();
   registerCart();
