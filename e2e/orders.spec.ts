@@ -27,8 +27,8 @@ test.describe('the order history', () => {
     await expect(cancel).toBeVisible();
 
     await cancel.dblclick();
-    const dialog = page.locator('dialog.app-message');
-    await expect(dialog.locator('.app-message__text')).toHaveText('Do you want to cancel this order?');
+    const dialog = page.locator('dialog.app-confirm');
+    await expect(dialog.locator('.app-confirm__text')).toHaveText('Do you want to cancel this order?');
     await expect(dialog).toHaveCount(1);
     await dialog.getByRole('button', { name: 'OK' }).click();
     await Promise.all([page.waitForEvent('load'), okMessage(page, 'Cancellation requested.')]);
@@ -89,7 +89,7 @@ test.describe('an order placed at the checkout', () => {
     const line = block(page, 'Rope Chew Toy');
     await expect(line.locator('.line-detail')).toContainText([`Delivery Date: ${tomorrow}`, 'Delivery Time: 08:00 AM - 11:00 AM']);
     await line.getByRole('button', { name: 'Cancel Order' }).dblclick();
-    await page.locator('dialog.app-message').getByRole('button', { name: 'OK' }).click();
+    await page.locator('dialog.app-confirm').getByRole('button', { name: 'OK' }).click();
     await Promise.all([page.waitForEvent('load'), okMessage(page, 'Cancellation requested.')]);
     await expect(line.locator('.status-label')).toHaveText('Order Status:- Cancellation Requested');
     await expect(line.getByRole('button', { name: 'Cancel Order' })).toHaveCount(0);

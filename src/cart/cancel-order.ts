@@ -4,7 +4,8 @@
  * again with the status the shop now gives it.
  */
 import { attemptLogged, postFetchRequest, withLoader } from '../core/api';
-import { confirmMessage, message } from '../core/messages';
+import { message } from '../core/messages';
+import { confirmDialog } from '../platform/confirm';
 import { isSuccess, msgOf } from '../core/status';
 import { unexpectedError } from '../core/util';
 import { reload } from '../platform/nav';
@@ -12,12 +13,13 @@ import { singleFlight } from '../platform/single-flight';
 import { persistent } from '../platform/store';
 
 export const CANCEL_TEXT = {
+  title: 'Cancel Order',
   confirm: 'Do you want to cancel this order?',
   requested: 'Cancellation requested.',
 } as const;
 
 export const cancelOrder = singleFlight(async (el: HTMLElement): Promise<void> => {
-  if (!(await confirmMessage(CANCEL_TEXT.confirm))) return;
+  if (!(await confirmDialog(CANCEL_TEXT.confirm, CANCEL_TEXT.title, ['OK', 'Cancel']))) return;
   const sent = await attemptLogged(
     withLoader(
       postFetchRequest('/appcode/cancel_order.php', {

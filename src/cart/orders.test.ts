@@ -194,9 +194,9 @@ describe('the order details', () => {
 
 describe('Cancel Order', () => {
   const inProgress = [detail('In Progress')];
-  const confirmText = (): string | null => document.querySelector('dialog.app-message .app-message__text')?.textContent ?? null;
+  const confirmText = (): string | null => document.querySelector('dialog.app-confirm .app-confirm__text')?.textContent ?? null;
   const answer = async (s: Screen, which: 'ok' | 'cancel'): Promise<void> => {
-    document.querySelector<HTMLButtonElement>(`dialog.app-message .app-message__${which}`)!.click();
+    document.querySelector<HTMLButtonElement>(`dialog.app-confirm .app-confirm__${which === 'ok' ? 'yes' : 'no'}`)!.click();
     await s.settle();
   };
 
@@ -206,7 +206,7 @@ describe('Cancel Order', () => {
     button.click();
     await s.tap(button);
     expect(confirmText()).toBe('Do you want to cancel this order?');
-    expect(document.querySelectorAll('dialog.app-message')).toHaveLength(1);
+    expect(document.querySelectorAll('dialog.app-confirm')).toHaveLength(1);
     await answer(s, 'ok');
     const sent = s.server.sent('cancel_order.php');
     expect(sent).toHaveLength(1);

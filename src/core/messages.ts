@@ -1,7 +1,7 @@
 /** The message display as the screens call it. */
-import { confirmMessage, message } from '../platform/message';
+import { message } from '../platform/message';
 
-export { message, confirmMessage };
+export { message };
 
 /** The edit-profile screen's name for the same display. */
 export const functions = {

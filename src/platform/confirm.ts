@@ -59,8 +59,8 @@ export function confirmDialog(text: string, title: string, buttons: readonly [ye
     });
     yes.addEventListener('click', () => answerWith(true));
     no.addEventListener('click', () => answerWith(false));
-    // Escape closes the dialog: the answer stays "no"
-    openModal(dialog);
+    // a stray tap beside it (the second tap of a double tap) answers nothing; Escape answers "no"
+    openModal(dialog, { dismissible: false });
     dialog.oncancel = (e) => {
       e.preventDefault();
       answerWith(false);

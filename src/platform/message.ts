@@ -3,21 +3,15 @@
  * It returns a promise that settles when the message is dismissed (or after `ms`
  * when a display time is given), so the caller's next step follows it. Messages
  * asked for while one is showing wait their turn. An empty text shows nothing.
- * `confirmMessage` asks a question the same way, with "OK" and "Cancel".
  */
 let queue: Promise<void> = Promise.resolve();
 
 export function message(text: string | null | undefined, ms?: number): Promise<void> {
   if (text === null || text === undefined || String(text).trim() === '') return Promise.resolve();
-  return queued(() => show(String(text), ms, false)).then(() => undefined);
+  return queued(() => show(String(text), ms));
 }
 
-/** A question with "OK" and "Cancel": true when the user chose OK (Escape is Cancel). */
-export function confirmMessage(text: string): Promise<boolean> {
-  return queued(() => show(text, undefined, true));
-}
-
-function queued(run: () => Promise<boolean>): Promise<boolean> {
+function queued(run: () => Promise<void>): Promise<void> {
   const next = queue.then(run);
   queue = next.then(
     () => undefined,
@@ -26,7 +20,7 @@ function queued(run: () => Promise<boolean>): Promise<boolean> {
   return next;
 }
 
-function show(text: string, ms: number | undefined, asks: boolean): Promise<boolean> {
+function show(text: string, ms: number | undefined): Promise<void> {
   return new Promise((resolve) => {
     const previous = document.activeElement as HTMLElement | null;
     const dialog = document.createElement('dialog');
@@ -44,37 +38,28 @@ function show(text: string, ms: number | undefined, asks: boolean): Promise<bool
     ok.className = 'btn btn-primary app-message__ok';
     ok.textContent = 'OK';
     dialog.append(body, ok);
-    let cancel: HTMLButtonElement | null = null;
-    if (asks) {
-      cancel = document.createElement('button');
-      cancel.type = 'button';
-      cancel.className = 'btn btn-outline app-message__cancel';
-      cancel.textContent = 'Cancel';
-      dialog.append(cancel);
-    }
     document.body.append(dialog);
 
     let timer: ReturnType<typeof setTimeout> | undefined;
     let done = false;
-    const close = (answer: boolean): void => {
+    const close = (): void => {
       if (done) return;
       done = true;
       if (timer !== undefined) clearTimeout(timer);
       if (dialog.open && typeof dialog.close === 'function') dialog.close();
       dialog.remove();
       previous?.focus?.();
-      resolve(answer);
+      resolve();
     };
-    ok.addEventListener('click', () => close(true));
-    cancel?.addEventListener('click', () => close(false));
+    ok.addEventListener('click', () => close());
     dialog.addEventListener('cancel', (e) => {
       e.preventDefault();
-      close(!asks);
+      close();
     });
     if (typeof dialog.showModal === 'function') dialog.showModal();
     else dialog.setAttribute('open', '');
     ok.focus();
-    if (ms !== undefined && ms > 0) timer = setTimeout(() => close(true), ms);
+    if (ms !== undefined && ms > 0) timer = setTimeout(() => close(), ms);
   });
 }
 

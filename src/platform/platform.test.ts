@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { confirmMessage, message } from './message';
+import { message } from './message';
 import { removeLoader, showLoader } from './loader';
 import { duringTap, openScreen, openServerPage, reload, setScreenHost, setScreenLinks, setServerOrigin } from './nav';
 import { persistent, session } from './store';
@@ -68,23 +68,6 @@ describe('the message display', () => {
     expect(openText()).toBe('two');
     ok();
     await second;
-  });
-
-  it.each([
-    ['OK', true],
-    ['Cancel', false],
-    ['Escape', false],
-  ])('a question answered with %s gives %s and closes', async (how, answer) => {
-    const p = confirmMessage('Do it?');
-    await Promise.resolve();
-    await Promise.resolve();
-    const dialog = document.querySelector('dialog.app-message')!;
-    expect([...dialog.querySelectorAll('button')].map((b) => b.textContent)).toEqual(['OK', 'Cancel']);
-    if (how === 'OK') ok();
-    else if (how === 'Cancel') dialog.querySelector<HTMLButtonElement>('.app-message__cancel')!.click();
-    else dialog.dispatchEvent(new Event('cancel', { cancelable: true }));
-    expect(await p).toBe(answer);
-    expect(openText()).toBeNull();
   });
 });
 
