@@ -28,6 +28,18 @@ test.describe('on a 412 px wide phone', () => {
     expect(await sideways(page)).toBe(0);
   });
 
+  test('the registration\'s terms checkbox and link are targets of at least 24 × 24 px; the read-only mobile number looks read-only', async ({ page, app }) => {
+    await app.open('register');
+    for (const target of [page.locator('#terms'), page.getByRole('link', { name: 'terms and conditions' })]) {
+      const box = (await target.boundingBox())!;
+      expect([box.width >= 24, box.height >= 24]).toEqual([true, true]);
+    }
+    await app.seed(signedIn);
+    await app.open('edit-profile');
+    const background = (sel: string): Promise<string> => page.locator(sel).evaluate((e) => getComputedStyle(e).backgroundColor);
+    expect(await background('#phone')).not.toBe(await background('#name'));
+  });
+
   test('the side menu keeps the focus inside while open, closes on Escape and gives it back to the menu button', async ({ page, app }) => {
     await app.seed(signedIn);
     await app.open('index');

@@ -48,6 +48,7 @@ describe('the notification screen', () => {
     expect([pic?.width, pic?.height]).toEqual([70, 70]);
     expect(placeholder?.src).toMatch(/\/img\/tavrel1\.jpeg$/);
     expect([placeholder?.width, placeholder?.height]).toEqual([80, 110]);
+    expect([pic?.getAttribute('alt'), placeholder?.getAttribute('alt')]).toEqual(['', '']); // decorative: the title says it
     expect(s.$('[role=tab]')?.getAttribute('aria-selected')).toBe('true');
   });
 

@@ -49,8 +49,8 @@ function row(e: NotificationEntry): unknown {
       <small class="notification-age">${ageText(e.days)}</small>
     </div>
     ${pic
-      ? html`<img class="notification-pic" src=${imgUrl(pic)} width="70" height="70" alt=${title || 'Notification picture'} />`
-      : html`<img class="notification-pic" src=${PLACEHOLDER} width="80" height="110" alt="Tavrel5" />`}
+      ? html`<img class="notification-pic" src=${imgUrl(pic)} width="70" height="70" alt="" />`
+      : html`<img class="notification-pic" src=${PLACEHOLDER} width="80" height="110" alt="" />`}
   </li>`;
 }
 
