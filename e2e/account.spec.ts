@@ -1,4 +1,5 @@
-import { test, expect, okMessage } from './fixtures';
+import type { Locator, Page } from '@playwright/test';
+import { test, expect, okMessage, type AppControl, type ShopControl } from './fixtures';
 
 const rohit = {
   username: 'TVU1002',
@@ -130,13 +131,19 @@ test.describe('the hub after a registration', () => {
   });
 });
 
+/** The about screen with a link inside its text. */
+async function aboutWithLink(page: Page, app: AppControl, shop: ShopControl): Promise<Locator> {
+  const info = { about_us: '<p>Read <a id="inside" href="../shell/faq.html">our questions</a>.</p>', copy_write: '© Tavrel5' };
+  shop.script('fetch_about.php', { body: info }, { body: info }, { body: info });
+  await app.open('about');
+  const link = page.locator('#about #inside');
+  await expect(link).toHaveText('our questions');
+  return link;
+}
+
 test.describe('formatted texts that ignore taps', () => {
   test('a link inside the about text cannot be followed', async ({ page, app, shop }) => {
-    const info = { about_us: '<p>Read <a id="inside" href="../shell/faq.html">our questions</a>.</p>', copy_write: '© Tavrel5' };
-    shop.script('fetch_about.php', { body: info }, { body: info }, { body: info });
-    await app.open('about');
-    const link = page.locator('#about #inside');
-    await expect(link).toHaveText('our questions');
+    const link = await aboutWithLink(page, app, shop);
     const box = (await link.boundingBox())!;
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
     await page.waitForTimeout(300);
@@ -146,11 +153,7 @@ test.describe('formatted texts that ignore taps', () => {
 
 test.describe('formatted texts that ignore the keyboard', () => {
   test('Tab never reaches a link inside the about text, and Enter on it follows nothing', async ({ page, app, shop }) => {
-    const info = { about_us: '<p>Read <a id="inside" href="../shell/faq.html">our questions</a>.</p>', copy_write: '© Tavrel5' };
-    shop.script('fetch_about.php', { body: info }, { body: info }, { body: info });
-    await app.open('about');
-    const link = page.locator('#about #inside');
-    await expect(link).toHaveText('our questions');
+    const link = await aboutWithLink(page, app, shop);
     const focused: string[] = [];
     for (let i = 0; i < 15; i++) {
       await page.keyboard.press('Tab');
