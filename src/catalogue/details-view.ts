@@ -1,0 +1,193 @@
+/**
+ * The markup of `product_details`, drawn from its state: the pictures, the
+ * price block (appointment date, per-day range or the price with its MRP),
+ * the size select and tiles, the texts, the delivery and subscription choices,
+ * the pincode check, the tabs, and the bottom area with "Buy Now", the
+ * subscribe control or "Out of stock".
+ */
+import { html, nothing, type TemplateResult } from 'lit-html';
+import { imgUrl } from '../core/util';
+import { textField } from './product-record';
+import { canBuy, offersSubscription, shownPrice, struckMrp, type DetailsState } from './details-state';
+import { deliveryLabel, parseDay } from './purchase';
+
+/** The server texts meant as formatted HTML, sanitized once per render. */
+export interface RichTexts {
+  details: DocumentFragment;
+  detailsTab: DocumentFragment;
+  sizeChart: DocumentFragment;
+}
+
+/** The pincode check as the screen shows it. */
+export interface PinView {
+  open: boolean;
+  waiting: number;
+  /** results in the order their replies came; hidden while a new check is open */
+  results: boolean[];
+  resultsHidden: boolean;
+}
+
+const PIN_GIF = new URL('../img/pin.gif', import.meta.url).href;
+
+const t = (s: DetailsState, f: string): string => textField(s.record, f);
+const optional = (v: string | null | undefined): string | typeof nothing => (v === null || v === undefined ? nothing : v);
+
+const pictures = (s: DetailsState): string[] =>
+  ['photo_link', 'photo_link1', 'photo_link2', 'photo_link3']
+    .filter((f, i) => i === 0 || t(s, f).trim() !== '')
+    .map((f) => imgUrl(t(s, f)));
+
+function heart(s: DetailsState): TemplateResult {
+  return html`<button type="button" class="product-add-to-favourite ${s.favourite ? 'is-red' : 'is-white'}" data-tap="toggleFavourite"
+    aria-pressed=${s.favourite ? 'true' : 'false'} aria-label="Wishlist" data-code=${t(s, 'product_code')} data-name=${t(s, 'name')}
+    data-price=${s.sizes[0]?.price ?? ''} data-gst=${t(s, 'gst')} data-id=${t(s, 'id')} data-quantity="1" data-img=${imgUrl(t(s, 'photo_link'))}
+    data-pic=${t(s, 'photo_link')} data-sdate="" data-edate="" data-adate="">♥</button>`;
+}
+
+function priceBlock(s: DetailsState): TemplateResult {
+  if (s.appointment) {
+    return html`<label class="field appointment-field"><span>Take Appointment:</span>
+      <input type="date" name="appointment" class="appointment" min=${s.earliest} data-change="chooseAppointment" /></label>`;
+  }
+  if (s.perDay) {
+    return html`<p class="price-line">Price: ₹<span id="change">${shownPrice(s)}</span> Per/<span id="days">${s.range ? s.range.days : ''}</span>day</p>
+      <div class="per-day">
+        <label class="field"><span>Start Date:</span><input type="date" name="start_date" min=${s.earliest} data-change="changeDates" /></label>
+        <label class="field"><span>End Date:</span><input type="date" name="end_date" class="end" min=${s.earliest} data-change="changeDates" /></label>
+      </div>`;
+  }
+  const mrp = struckMrp(s);
+  return html`<p class="price-line">Price: ₹<span id="change">${shownPrice(s)}</span>
+    ${mrp === null ? nothing : html`<s class="old-price">₹<span id="old_change">${mrp}</span></s>`}</p>`;
+}
+
+function sizeSelect(s: DetailsState): TemplateResult | typeof nothing {
+  if (s.appointment || t(s, 'size') === '') return nothing;
+  return html`<label class="field size-field"><span>Size:</span>
+    <select class="size_quantity" data-change="changeSize">
+      ${s.sizes.map(
+        (e) => html`<option value=${e.size} ?selected=${e.index === 0} price-new=${e.price ?? ''} mrp-new=${e.mrp ?? '0'}
+          data-av_qt=${e.stock ?? ''} data-id=${t(s, 'id')} data-size=${s.sizes[0]!.size}>${e.size}</option>`,
+      )}
+    </select></label>`;
+}
+
+function tiles(s: DetailsState): TemplateResult {
+  return html`<p class="section-title">Select Size:</p>
+    <div class="size-tiles">
+      ${s.sizes.map(
+        (e) => html`<button type="button" class="size-tile ${s.tile === e.index ? 'chosen' : ''}" data-tap="choosesize" value=${e.size}
+          price-new=${e.price ?? ''} mrp-new=${optional(e.mrp)} data-av_qt=${e.stock ?? ''} data-id=${t(s, 'id')} data-size=${s.sizes[0]!.size}>
+          <span class="size-tile__name">${e.size.toUpperCase()}</span> <span>₹${e.price ?? ''}</span>
+          ${e.mrp === undefined ? nothing : html`<s>₹${e.mrp}</s>`}
+        </button>`,
+      )}
+    </div>`;
+}
+
+const shownDate = (iso: string): string => {
+  const d = parseDay(iso);
+  return d ? deliveryLabel(d) : '';
+};
+
+function options(s: DetailsState): TemplateResult | typeof nothing {
+  if (!canBuy(s)) return nothing;
+  const sub = offersSubscription(s);
+  return html`<div class="card purchase-options">
+    <p class="option-row">Delivery date: <b id="change-date">${shownDate(s.date)}</b>
+      <button type="button" class="btn btn-outline" data-tap="openDialog" data-dialog="modal1">Change</button></p>
+    ${sub
+      ? html`<p class="option-row">Days: <b class="change-day">${s.day}</b>
+            <button type="button" class="btn btn-outline" data-tap="openDialog" data-dialog="modal3">Choose days</button></p>
+          <p class="option-row">Deliveries: <b class="change-delivery">${s.delivery}</b>
+            <button type="button" class="btn btn-outline" data-tap="openDialog" data-dialog="modal2">Choose deliveries</button></p>
+          <p class="option-row">
+            <button type="button" class="bell-control" data-tap="chan" aria-pressed=${s.bell === 'on' ? 'true' : 'false'} aria-label="Door bell">
+              <span class="bell-icon ${s.bell === 'on' ? 'bell-ring' : 'bell-off'}" aria-hidden="true">${s.bell === 'on' ? '🔔' : '🔕'}</span>
+            </button>
+            <span id="don">${s.bell === 'on' ? 'RING' : 'DO NOT RING'}</span></p>`
+      : nothing}
+  </div>`;
+}
+
+function service(pin: PinView): TemplateResult {
+  return html`<div class="card service-check">
+    <p id="pid" class="ava-head">Check delivery at your pincode</p>
+    <div class="ava ${pin.open ? 'expanded' : ''}">
+      <input type="text" id="incheck" inputmode="numeric" maxlength="6" aria-label="Pincode" placeholder="Pincode" ?hidden=${!pin.open}
+        class=${pin.open ? 'expanded' : ''} />
+      ${pin.results.map(
+        (ok) => html`<p class="addserv ${ok ? 'served' : 'not-served'}" ?hidden=${pin.resultsHidden}>
+          ${ok ? 'Services Available' : 'Services Not Available'}</p>`,
+      )}
+      <button type="button" id="service" class="btn btn-outline">Check
+        ${Array.from({ length: pin.waiting }, () => html`<img src=${PIN_GIF} height="130" alt="Checking" />`)}
+      </button>
+    </div>
+  </div>`;
+}
+
+function tabs(s: DetailsState, rich: RichTexts): TemplateResult {
+  return html`<div class="tabs details-tabs" role="tablist" aria-label="Product">
+      <button type="button" role="tab" class="tab" id="tab-details" aria-controls="panel-details" aria-selected="true">Details</button>
+      <button type="button" role="tab" class="tab" id="tab-questions" aria-controls="panel-questions">Questions</button>
+      <button type="button" role="tab" class="tab" id="tab-reviews" aria-controls="panel-reviews">Reviews</button>
+      <button type="button" class="scrolltop" data-tap="scrollToTop" aria-label="To the top">↑</button>
+    </div>
+    <section id="panel-details" role="tabpanel" aria-labelledby="tab-details">
+      <table class="details-table">
+        <caption>Product Details:</caption>
+        <tr><th scope="row">Name:</th><td>${t(s, 'name')}</td></tr>
+        <tr><th scope="row">Description:</th><td class="rich">${rich.detailsTab}</td></tr>
+        <tr><th scope="row">Size Available:</th><td>${t(s, 'size')}</td></tr>
+      </table>
+    </section>
+    <section id="panel-questions" role="tabpanel" aria-labelledby="tab-questions" hidden>
+      <div class="query-box">
+        <p class="section-title">Send Your Query</p>
+        <textarea name="message" rows="3" placeholder="What is Your Query..." aria-label="Your query"></textarea>
+        <button type="button" class="btn btn-primary question" data-product-code=${t(s, 'product_code')}>Send</button>
+      </div>
+    </section>
+    <section id="panel-reviews" role="tabpanel" aria-labelledby="tab-reviews" hidden>
+      <p class="section-title">Ratings &amp; Reviews :-</p>
+      <div class="view-review">There are no any review.</div>
+    </section>`;
+}
+
+export function contentTemplate(s: DetailsState, rich: RichTexts, pin: PinView): TemplateResult {
+  return html`<section class="product-details">
+    <div class="product-slider">${pictures(s).map((src) => html`<img src=${src} alt=${t(s, 'name')} />`)}</div>
+    ${heart(s)}
+    <div class="card">
+      ${priceBlock(s)} ${sizeSelect(s)}
+      <h2 class="product-name"><b>${t(s, 'name')}</b></h2>
+      <div class="rich">${rich.details}</div>
+      ${tiles(s)}
+      <p class="section-title">Size Chart</p>
+      <div class="rich">${rich.sizeChart}</div>
+    </div>
+    ${options(s)} ${service(pin)} ${tabs(s, rich)}
+  </section>`;
+}
+
+/** The attributes of the product-card contract that both add controls carry. */
+function addControl(s: DetailsState, subscribe: boolean, label: string): TemplateResult {
+  const disabled = !s.served;
+  return html`<a href="../cart/cart.html" class="btn btn-primary addToCart ${subscribe ? 'add_subscribe' : 'buy_once'} ${disabled ? 'disabled' : ''}"
+    aria-disabled=${disabled ? 'true' : 'false'} data-tap="addFromDetails" data-quantity="1" data-size=${s.size} data-id=${t(s, 'id')}
+    data-code=${t(s, 'product_code')} data-name=${t(s, 'name')} data-commission=${t(s, 'commission')} data-mrp=${s.mrp}
+    data-price=${shownPrice(s)} data-gst=${t(s, 'gst')} data-vendor_phone=${t(s, 'vendor_phone')} data-img=${imgUrl(t(s, 'photo_link'))}
+    data-av_qt=${s.stock} data-delivery=${s.delivery} data-date=${s.date} data-day=${s.day} data-bell=${s.bell}
+    data-subscribe=${subscribe ? 'yes' : 'no'} data-sdate=${optional(s.range?.start)} data-edate=${optional(s.range?.end)}
+    data-adate=${optional(s.adate)}>${label}</a>`;
+}
+
+export function bottomTemplate(s: DetailsState): TemplateResult {
+  if (!canBuy(s)) {
+    return html`<button type="button" class="btn addToCart disabled" disabled data-code=${t(s, 'product_code')} data-name=${t(s, 'name')}
+      data-price=${shownPrice(s)} data-gst=${t(s, 'gst')} data-quantity="1" data-img=${imgUrl(t(s, 'photo_link'))} data-pic=${t(s, 'photo_link')}
+      data-sdate="" data-edate="" data-adate="" data-size=${s.size} data-av_qt=${s.stock}>Out of stock</button>`;
+  }
+  return html`${addControl(s, false, 'Buy Now')}${offersSubscription(s) ? addControl(s, true, 'Subscribe') : nothing}`;
+}

@@ -1,0 +1,132 @@
+/**
+ * The `product_details` screen: the product in the session key `code` (an id
+ * or a product code, as the opening screen stored it), its sizes, per-day or
+ * appointment dates, the earliest delivery date, the subscription choices,
+ * the pincode check, the wishlist heart, the tabs and the recorded view.
+ */
+import { attemptLogged, postFetchRequest, withLoader } from '../core/api';
+import { message } from '../core/messages';
+import { K } from '../core/session';
+import { isObject, isSuccess } from '../core/status';
+import { logError } from '../platform/log';
+import { callOperation, registerOperations } from '../platform/dispatch';
+import { persistent, session } from '../platform/store';
+import { setupCarousel } from '../platform/ui/carousel';
+import { setupTabs } from '../platform/ui/tabs';
+import { textField, type ProductRecord } from './product-record';
+import { applyRange, chooseSize, initialState, missingChoice, type DetailsState } from './details-state';
+import { clear, running, show, update } from './details-screen';
+import { bindDialogs, chan, openDialog } from './details-dialogs';
+import { bindServiceCheck } from './details-service';
+import { applyReviewSummary } from './review-summary';
+import { heartEntry, isFavourite, toggleFavouriteEntry } from './heart';
+import { earliestDelivery, isoDate, PURCHASE_TEXT } from './purchase';
+
+/** Persistent keys the screen writes. */
+export const K_PRICE = 'price';
+export const K_PRODUCT_CODE = 'product_code';
+
+/** The size a select option or a tile names. */
+function choiceOf(el: Element): { size: string; price: string; mrp: string; stock: string } {
+  return {
+    size: el.getAttribute('value') ?? '',
+    price: el.getAttribute('price-new') ?? '',
+    mrp: el.getAttribute('mrp-new') ?? '',
+    stock: el.getAttribute('data-av_qt') ?? '',
+  };
+}
+
+function choose(el: Element, tile: number | null | undefined): void {
+  const c = choiceOf(el);
+  persistent.set(K_PRICE, c.price);
+  update((s) => chooseSize(s, c, tile === undefined ? s.tile : tile));
+}
+
+/** The size select of this screen: price, size, MRP and stock follow the chosen option. */
+export function changeDetailsSize(select: HTMLSelectElement): void {
+  const option = select.options[select.selectedIndex];
+  if (option) choose(option, undefined);
+}
+
+/** A size tile: as the select, and the tile is marked as chosen. */
+export function choosesize(tile: HTMLElement): void {
+  const tiles = [...document.querySelectorAll('.size-tile')];
+  choose(tile, tiles.indexOf(tile));
+}
+
+function dateValue(name: string): string {
+  return document.querySelector<HTMLInputElement>(`input[name="${name}"]`)?.value ?? '';
+}
+
+/** A change of either per-day date: a valid range is priced, an invalid one is refused and dropped. */
+export async function changeDates(): Promise<void> {
+  if (!running.state) return;
+  const outcome = applyRange(running.state, dateValue('start_date'), dateValue('end_date'));
+  update(() => outcome.state);
+  if (outcome.refused) await message(PURCHASE_TEXT.badRange);
+}
+
+export function chooseAppointment(input: HTMLElement): void {
+  const v = (input as HTMLInputElement).value;
+  update((s) => ({ ...s, adate: /^\d{4}-\d{2}-\d{2}$/.test(v) ? v : null }));
+}
+
+const isShownDisabled = (el: Element): boolean => el.classList.contains('disabled') || el.getAttribute('aria-disabled') === 'true';
+
+/** "Buy Now" and the subscribe control: the dates and days this product needs, then the cart's add. */
+export async function addFromDetails(el: HTMLElement, ev: Event): Promise<void> {
+  if (isShownDisabled(el) || !running.state) return;
+  const missing = missingChoice(running.state, el.getAttribute('data-subscribe') === 'yes');
+  if (missing === 'range') return void (await message(PURCHASE_TEXT.chooseRange));
+  if (missing === 'appointment') return void (await message(PURCHASE_TEXT.chooseAppointment));
+  if (missing === 'days') return void (await message(PURCHASE_TEXT.chooseDays));
+  await callOperation('checkAndAddToCart', el, ev);
+}
+
+export function toggleFavourite(heart: HTMLElement): void {
+  const on = toggleFavouriteEntry(heartEntry(heart));
+  update((s) => ({ ...s, favourite: on }));
+}
+
+export function scrollToTop(): void {
+  window.scrollTo?.({ top: 0, behavior: 'smooth' });
+}
+
+function afterFirstRender(s: DetailsState): void {
+  const tabs = document.querySelector('.details-tabs');
+  if (tabs) setupTabs(tabs);
+  const slider = document.querySelector<HTMLElement>('.product-slider');
+  if (slider) setupCarousel(slider, { autoplayMs: 3000 });
+  applyReviewSummary();
+  void attemptLogged(
+    postFetchRequest('/appcode/add_recent_view.php', { product_code: textField(s.record, 'product_code'), username: persistent.text(K.username) }),
+  );
+}
+
+/** Renders a product reply: a product, an empty screen for another status, or nothing new on a failure. */
+export function renderReply(reply: unknown, now: Date = new Date()): void {
+  if (!isSuccess(reply)) {
+    clear();
+    return;
+  }
+  const record = (reply as { value?: unknown }).value;
+  const state = isObject(record) ? initialState(record as ProductRecord, isoDate(earliestDelivery(now)), isFavourite(record.id)) : null;
+  if (!state) {
+    logError('product details: the record cannot be shown');
+    return;
+  }
+  persistent.set(K_PRICE, state.rate);
+  persistent.set(K_PRODUCT_CODE, textField(record as ProductRecord, 'product_code'));
+  show(state);
+  afterFirstRender(state);
+}
+
+export async function startProductDetails(): Promise<void> {
+  session.set('date', isoDate(new Date()));
+  registerOperations({ changeSize: (el) => changeDetailsSize(el as HTMLSelectElement), choosesize, changeDates, chooseAppointment });
+  registerOperations({ addFromDetails, toggleFavourite, scrollToTop, chan, openDialog });
+  bindDialogs();
+  bindServiceCheck();
+  const sent = await attemptLogged(withLoader(postFetchRequest('/appcode/fetch_product_details.php', { code: session.text('code') })));
+  if (sent.ok) renderReply(sent.reply);
+}
