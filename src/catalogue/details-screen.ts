@@ -3,7 +3,6 @@
  * one way to draw both (`paint`). The handlers change the state and paint.
  */
 import { render } from 'lit-html';
-import { sanitizeHtml } from '../core/sanitize';
 import { textField } from './product-record';
 import type { DetailsState } from './details-state';
 import { bottomTemplate, contentTemplate, type PinView, type RichTexts } from './details-view';
@@ -20,8 +19,10 @@ export const running: Running = {
   pin: { open: false, waiting: 0, results: [], resultsHidden: false },
 };
 
+export type Sanitize = (markup: unknown) => DocumentFragment;
+
 /** Starts drawing a product afresh (its formatted texts sanitized once). */
-export function show(state: DetailsState): void {
+export function show(state: DetailsState, sanitizeHtml: Sanitize): void {
   running.state = state;
   running.rich = {
     details: sanitizeHtml(textField(state.record, 'small_details')),

@@ -15,7 +15,7 @@ import { setupCarousel } from '../platform/ui/carousel';
 import { setupTabs } from '../platform/ui/tabs';
 import { textField, type ProductRecord } from './product-record';
 import { applyRange, chooseSize, initialState, missingChoice, type DetailsState } from './details-state';
-import { clear, running, show, update } from './details-screen';
+import { clear, running, show, update, type Sanitize } from './details-screen';
 import { bindDialogs, chan, openDialog } from './details-dialogs';
 import { bindServiceCheck } from './details-service';
 import { applyReviewSummary } from './review-summary';
@@ -104,7 +104,7 @@ function afterFirstRender(s: DetailsState): void {
 }
 
 /** Renders a product reply: a product, an empty screen for another status, or nothing new on a failure. */
-export function renderReply(reply: unknown, now: Date = new Date()): void {
+export function renderReply(reply: unknown, sanitizeHtml: Sanitize, now: Date = new Date()): void {
   if (!isSuccess(reply)) {
     clear();
     return;
@@ -117,7 +117,7 @@ export function renderReply(reply: unknown, now: Date = new Date()): void {
   }
   persistent.set(K_PRICE, state.rate);
   persistent.set(K_PRODUCT_CODE, textField(record as ProductRecord, 'product_code'));
-  show(state);
+  show(state, sanitizeHtml);
   afterFirstRender(state);
 }
 
@@ -127,6 +127,10 @@ export async function startProductDetails(): Promise<void> {
   registerOperations({ addFromDetails, toggleFavourite, scrollToTop, chan, openDialog });
   bindDialogs();
   bindServiceCheck();
-  const sent = await attemptLogged(withLoader(postFetchRequest('/appcode/fetch_product_details.php', { code: session.text('code') })));
-  if (sent.ok) renderReply(sent.reply);
+  // the sanitizer's module comes in parallel with the product, not after it
+  const sanitizer = import('../core/sanitize');
+  const sent = await attemptLogged(
+    withLoader(Promise.all([postFetchRequest('/appcode/fetch_product_details.php', { code: session.text('code') }), sanitizer])),
+  );
+  if (sent.ok) renderReply(sent.reply[0], sent.reply[1].sanitizeHtml);
 }

@@ -1,0 +1,108 @@
+import { test, expect } from './fixtures';
+import type { Page } from '@playwright/test';
+
+const signedIn = { login: '1', loginStatus: 'A', username: 'TVU1001', userDetails: JSON.stringify({ name: 'Asha Menon' }), membership_id: '' };
+
+async function okMessage(page: Page, text: string): Promise<void> {
+  const dialog = page.locator('dialog.app-message');
+  await expect(dialog.locator('.app-message__text')).toHaveText(text);
+  await dialog.getByRole('button', { name: 'OK' }).click();
+}
+
+const cart = async (page: Page): Promise<Record<string, unknown>[]> =>
+  JSON.parse((await page.evaluate(() => localStorage.getItem('shopping-cart-items'))) ?? '[]') as Record<string, unknown>[];
+
+test.describe('the product details screen', () => {
+  test('opens the same product from an id and from a product code', async ({ page, app }) => {
+    for (const code of ['106', 'LITR06']) {
+      await app.seed({ persistent: signedIn, session: { code } });
+      await app.open('product_details');
+      await expect(page.locator('.product-name')).toHaveText('Clumping Cat Litter');
+      await expect(page.locator('.buy_once')).toHaveAttribute('data-code', 'LITR06');
+    }
+  });
+
+  test('subscribes with days and 30 deliveries, and the cart shows the subscription line', async ({ page, app, shop }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await app.seed({ persistent: signedIn, session: { code: 'LITR06' } });
+    await app.open('product_details');
+    await expect(page.locator('#change')).toHaveText('399');
+    await expect(page.locator('#don')).toHaveText('RING');
+
+    await page.getByRole('button', { name: 'Choose days' }).click();
+    await page.locator('#modal3').getByRole('button', { name: 'WEEK DAYS' }).click();
+    await page.locator('#modal3').getByRole('button', { name: 'OK' }).click();
+    await expect(page.locator('.change-day')).toHaveText('MON,TUE,WED,THU,FRI');
+    await page.getByRole('button', { name: 'Choose deliveries' }).click();
+    await page.locator('#modal2').getByRole('button', { name: '30 DELIVERIES' }).click();
+    await expect(page.locator('.change-delivery')).toHaveText('30 DELIVERIES');
+
+    await page.locator('.add_subscribe').click();
+    await expect.poll(() => app.current()).toBe('cart');
+    const line = page.locator('.cart-group--subscribe .item');
+    await expect(line).toHaveCount(1);
+    await expect(line).toContainText('Clumping Cat Litter');
+    await expect(line).toContainText('30 DELIVERIES');
+    expect(await cart(page)).toMatchObject([{ subscribe: 'yes', bell: 'on', delivery: '30 DELIVERIES', totalPriceOfItem: 399 * 30 }]);
+    expect(shop.calls('add_recent_view.php').map((c) => c.fields.product_code)).toEqual(['LITR06']);
+    expect(errors).toEqual([]);
+  });
+
+  test("prices a per-day product for three days and puts that line in the cart", async ({ page, app }) => {
+    await app.seed({ persistent: signedIn, session: { code: 'BRD18' } });
+    await app.open('product_details');
+    await expect(page.locator('#change')).toHaveText('800');
+    await page.locator('.buy_once').click();
+    await okMessage(page, 'Please choose the start and end dates.');
+    await page.locator('input[name="start_date"]').fill('2030-05-10');
+    await page.locator('input[name="end_date"]').fill('2030-05-13');
+    await expect(page.locator('#change')).toHaveText('2400');
+    await expect(page.locator('#days')).toHaveText('3');
+    await page.locator('.buy_once').click();
+    await expect.poll(() => app.current()).toBe('cart');
+    expect(await cart(page)).toMatchObject([
+      { product_code: 'BRD18', product_price: 2400, product_start_date: '2030-05-10', product_end_date: '2030-05-13', totalPriceOfItem: 2400 },
+    ]);
+  });
+
+  test('a pincode the shop does not serve blocks "Buy Now"', async ({ page, app }) => {
+    await app.seed({ persistent: signedIn, session: { code: 'TOY03' } });
+    await app.open('product_details');
+    await page.locator('#service').click();
+    await page.locator('#incheck').fill('560001');
+    await page.locator('#incheck').press('1');
+    await expect(page.locator('.addserv')).toHaveText('Services Not Available', { timeout: 8000 });
+    await expect(page.locator('.buy_once')).toHaveAttribute('aria-disabled', 'true');
+    // a tap on it anyway (past the browser's own refusal of a disabled control)
+    await page.locator('.buy_once').click({ force: true });
+    await page.waitForTimeout(300);
+    expect(app.current()).toBe('product_details');
+    expect(await cart(page)).toEqual([]);
+  });
+});
+
+test.describe('reviews', () => {
+  test('a review written from an order line is shown on the product', async ({ page, app }) => {
+    await app.seed({
+      persistent: signedIn,
+      session: { code: 'TOY03', product_code: 'TOY03', img: 'http://localhost/img/chew-toy.svg', name: 'Rope Chew Toy' },
+    });
+    await app.open('review_rating');
+    await expect(page.locator('#review-name')).toHaveText('Rope Chew Toy');
+    await page.locator('label[for="star4"]').click();
+    await page.locator('textarea[name="review"]').fill('Survived a week with our terrier');
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await okMessage(page, 'Thank You For Given Review');
+    await expect(page.locator('.rating .s4')).toHaveClass(/checked/);
+
+    await app.open('product_details');
+    await page.getByRole('tab', { name: 'Reviews' }).click();
+    const summary = page.locator('#panel-reviews .view-review');
+    await expect(summary).toContainText('Survived a week with our terrier');
+    await expect(summary).toContainText('Asha Menon');
+    await summary.getByRole('link', { name: 'view all reviews' }).click();
+    await expect.poll(() => app.current()).toBe('show_review');
+    await expect(page.locator('.show_reviews .review-row')).toContainText(['Survived a week with our terrier']);
+  });
+});
