@@ -16,6 +16,7 @@ const SIGNED_IN = { login: '1', loginStatus: 'A', username: 'TVU1001', userDetai
 
 beforeAll(async () => {
   await import('./details');
+  await import('../core/sanitize');
   await import('../cart/add');
 });
 

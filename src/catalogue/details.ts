@@ -123,7 +123,7 @@ export function renderReply(reply: unknown, sanitizeHtml: Sanitize, now: Date = 
 
 export async function startProductDetails(): Promise<void> {
   session.set('date', isoDate(new Date()));
-  registerOperations({ changeSize: (el) => changeDetailsSize(el as HTMLSelectElement), choosesize, changeDates, chooseAppointment });
+  registerOperations({ choosesize, changeDates, chooseAppointment });
   registerOperations({ addFromDetails, toggleFavourite, scrollToTop, chan, openDialog });
   bindDialogs();
   bindServiceCheck();

@@ -12,6 +12,7 @@ const NON_MEMBER = { membership_id: '' };
 
 beforeAll(async () => {
   await import('./category-listing');
+  await import('../core/sanitize');
   await import('./special-group');
 });
 

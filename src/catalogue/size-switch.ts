@@ -132,10 +132,17 @@ export function switchCardSize(card: HTMLElement, option: HTMLOptionElement): vo
   }
 }
 
-/** The change handler of every size select: switches the card that holds it. */
-export function changeSize(select: HTMLElement): void {
+/**
+ * The change handler of every size select: switches the card that holds it,
+ * or, on the product details screen, the product shown.
+ */
+export async function changeSize(select: HTMLElement): Promise<void> {
   if (!(select instanceof HTMLSelectElement)) return;
   const option = select.options[select.selectedIndex];
   const card = select.closest<HTMLElement>('.product');
-  if (card && option) switchCardSize(card, option);
+  if (card) {
+    if (option) switchCardSize(card, option);
+    return;
+  }
+  if (select.closest('.product-details')) (await import('./details')).changeDetailsSize(select);
 }
