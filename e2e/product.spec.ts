@@ -12,6 +12,30 @@ async function okMessage(page: Page, text: string): Promise<void> {
 const cart = async (page: Page): Promise<Record<string, unknown>[]> =>
   JSON.parse((await page.evaluate(() => localStorage.getItem('shopping-cart-items'))) ?? '[]') as Record<string, unknown>[];
 
+test.describe('from search to the cart', () => {
+  test('search, open the product, choose a size, "Buy Now": the cart holds that size at its price', async ({ page, app, shop }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await app.seed({ persistent: signedIn });
+    await app.open('search');
+    await page.locator('input.input-search').fill('litter');
+    await page.locator('input.input-search').press('Enter');
+    const card = page.locator('#products-list .product', { hasText: 'Clumping Cat Litter' });
+    await expect(card).toHaveCount(1);
+    expect(shop.calls('search_products.php').map((c) => c.fields.keyword)).toEqual(['litter']);
+    await card.locator('.thumbnail').click();
+    await expect.poll(() => app.current()).toBe('product_details');
+    await expect(page.locator('.product-name')).toHaveText('Clumping Cat Litter');
+    await page.locator('.size-tile', { hasText: '10 KG' }).click();
+    await expect(page.locator('#change')).toHaveText('749');
+    await page.locator('.buy_once').click();
+    await expect.poll(() => app.current()).toBe('cart');
+    await expect(page.locator('.cart-group--once .item')).toContainText('Clumping Cat Litter');
+    expect(await cart(page)).toMatchObject([{ product_code: 'LITR06', product_size: '10 kg', product_price: 749, subscribe: 'no' }]);
+    expect(errors).toEqual([]);
+  });
+});
+
 test.describe('the product details screen', () => {
   test('opens the same product from an id and from a product code', async ({ page, app }) => {
     for (const code of ['106', 'LITR06']) {

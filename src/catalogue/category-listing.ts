@@ -28,7 +28,7 @@ import {
   textField,
   type ProductRecord,
 } from './product-record';
-import { NO_PRODUCTS_HEADING, NO_PRODUCTS_MESSAGE, storedFields } from './listing-screen';
+import { NO_PRODUCTS_HEADING, NO_PRODUCTS_MESSAGE, storedFields } from './listing-records';
 
 function swatches(colours: readonly unknown[] | null): TemplateResult | typeof nothing {
   if (!colours) return nothing;

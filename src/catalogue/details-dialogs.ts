@@ -5,7 +5,6 @@
  * The dialogs are modal and do not close on a tap outside them.
  */
 import { message } from '../core/messages';
-import { delegate } from '../platform/dispatch';
 import { closeModal, openModal } from '../platform/ui/modal';
 import { running, update } from './details-screen';
 import { acceptedDate, chosenDays, PURCHASE_TEXT, QUICK_DAYS } from './purchase';
@@ -35,7 +34,7 @@ export function chan(): void {
   update((s) => ({ ...s, bell: s.bell === 'on' ? 'off' : 'on' }));
 }
 
-async function confirmDate(button: HTMLElement): Promise<void> {
+export async function confirmDate(button: HTMLElement): Promise<void> {
   const d = button.closest('dialog');
   const field = d?.querySelector<HTMLInputElement>('#setdate');
   if (d) closeModal(d);
@@ -48,20 +47,20 @@ async function confirmDate(button: HTMLElement): Promise<void> {
   update((s) => ({ ...s, date }));
 }
 
-function quickDays(button: HTMLElement): void {
+export function quickDays(button: HTMLElement): void {
   const ticks = QUICK_DAYS[button.getAttribute('data-days') ?? ''];
   if (!ticks) return;
   dayBoxes().forEach((box, i) => (box.checked = ticks[i] === true));
 }
 
-function applyDays(button: HTMLElement): void {
+export function applyDays(button: HTMLElement): void {
   const day = chosenDays(dayBoxes().map((b) => b.checked));
   const d = button.closest('dialog');
   if (d) closeModal(d);
   update((s) => ({ ...s, day }));
 }
 
-function chooseDeliveries(button: HTMLElement): void {
+export function chooseDeliveries(button: HTMLElement): void {
   // the label is read from its attribute, so " 180 DELIVERIES" keeps its leading blank
   const delivery = button.getAttribute('data-label') ?? '';
   const d = button.closest('dialog');
@@ -69,13 +68,7 @@ function chooseDeliveries(button: HTMLElement): void {
   update((s) => ({ ...s, delivery }));
 }
 
-export function bindDialogs(): void {
-  delegate(document, '#modal1 .date', 'click', confirmDate);
-  delegate(document, '#modal3 .get-days', 'click', quickDays);
-  delegate(document, '#modal3 .apply', 'click', applyDays);
-  delegate(document, '#modal2 .deli', 'click', chooseDeliveries);
-  delegate(document, 'dialog .dialog-close', 'click', (b) => {
-    const d = b.closest('dialog');
-    if (d) closeModal(d);
-  });
+export function closeDialog(button: HTMLElement): void {
+  const d = button.closest('dialog');
+  if (d) closeModal(d);
 }

@@ -5,25 +5,28 @@
 import { render } from 'lit-html';
 import { textField } from './product-record';
 import type { DetailsState } from './details-state';
-import { bottomTemplate, contentTemplate, type PinView, type RichTexts } from './details-view';
+import { bottomTemplate, contentTemplate, type LowerParts, type PinView, type RichTexts } from './details-view';
 
 interface Running {
   state: DetailsState | null;
   rich: RichTexts | null;
+  lower: LowerParts | null;
   pin: PinView;
 }
 
 export const running: Running = {
   state: null,
   rich: null,
+  lower: null,
   pin: { open: false, waiting: 0, results: [], resultsHidden: false },
 };
 
 export type Sanitize = (markup: unknown) => DocumentFragment;
 
 /** Starts drawing a product afresh (its formatted texts sanitized once). */
-export function show(state: DetailsState, sanitizeHtml: Sanitize): void {
+export function show(state: DetailsState, sanitizeHtml: Sanitize, lower: LowerParts): void {
   running.state = state;
+  running.lower = lower;
   running.rich = {
     details: sanitizeHtml(textField(state.record, 'small_details')),
     detailsTab: sanitizeHtml(textField(state.record, 'small_details')),
@@ -35,11 +38,11 @@ export function show(state: DetailsState, sanitizeHtml: Sanitize): void {
 
 /** Draws the content into `main-container` and the add controls into the bottom area. */
 export function paint(): void {
-  const { state, rich, pin } = running;
-  if (!state || !rich) return;
+  const { state, rich, pin, lower } = running;
+  if (!state || !rich || !lower) return;
   const main = document.getElementById('main-container');
   const footer = document.getElementById('footer');
-  if (main) render(contentTemplate(state, rich, pin), main);
+  if (main) render(contentTemplate(state, rich, pin, lower), main);
   if (footer) render(bottomTemplate(state), footer);
 }
 

@@ -6,19 +6,18 @@
  */
 import { attemptLogged, postFetchRequest } from '../core/api';
 import { isBareYes } from '../core/status';
-import { delegate } from '../platform/dispatch';
 import { paint, running } from './details-screen';
 
 export const RESULT_DELAY_MS = 4000;
 
-function openCheck(): void {
+export function openCheck(): void {
   running.pin = { ...running.pin, open: true, resultsHidden: true };
   document.getElementById('pid')?.classList.add('hi');
   paint();
   document.getElementById('incheck')?.focus();
 }
 
-async function check(field: HTMLElement): Promise<void> {
+export async function check(field: HTMLElement): Promise<void> {
   const pincode = (field as HTMLInputElement).value;
   if (pincode.length !== 6) return;
   running.pin = { ...running.pin, waiting: running.pin.waiting + 1 };
@@ -33,10 +32,4 @@ async function check(field: HTMLElement): Promise<void> {
     if (running.state) running.state = { ...running.state, served };
   }
   paint();
-}
-
-export function bindServiceCheck(): void {
-  const main = document.getElementById('main-container') ?? document;
-  delegate(main, '#service', 'click', openCheck);
-  delegate(main, '#incheck', 'keyup', check);
 }

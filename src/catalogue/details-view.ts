@@ -9,7 +9,6 @@ import { html, nothing, type TemplateResult } from 'lit-html';
 import { imgUrl } from '../core/util';
 import { textField } from './product-record';
 import { canBuy, offersSubscription, shownPrice, struckMrp, type DetailsState } from './details-state';
-import { deliveryLabel, parseDay } from './purchase';
 
 /** The server texts meant as formatted HTML, sanitized once per render. */
 export interface RichTexts {
@@ -27,9 +26,7 @@ export interface PinView {
   resultsHidden: boolean;
 }
 
-const PIN_GIF = new URL('../img/pin.gif', import.meta.url).href;
-
-const t = (s: DetailsState, f: string): string => textField(s.record, f);
+export const t = (s: DetailsState, f: string): string => textField(s.record, f);
 const optional = (v: string | null | undefined): string | typeof nothing => (v === null || v === undefined ? nothing : v);
 
 const pictures = (s: DetailsState): string[] =>
@@ -85,77 +82,14 @@ function tiles(s: DetailsState): TemplateResult {
     </div>`;
 }
 
-const shownDate = (iso: string): string => {
-  const d = parseDay(iso);
-  return d ? deliveryLabel(d) : '';
-};
-
-function options(s: DetailsState): TemplateResult | typeof nothing {
-  if (!canBuy(s)) return nothing;
-  const sub = offersSubscription(s);
-  return html`<div class="card purchase-options">
-    <p class="option-row">Delivery date: <b id="change-date">${shownDate(s.date)}</b>
-      <button type="button" class="btn btn-outline" data-tap="openDialog" data-dialog="modal1">Change</button></p>
-    ${sub
-      ? html`<p class="option-row">Days: <b class="change-day">${s.day}</b>
-            <button type="button" class="btn btn-outline" data-tap="openDialog" data-dialog="modal3">Choose days</button></p>
-          <p class="option-row">Deliveries: <b class="change-delivery">${s.delivery}</b>
-            <button type="button" class="btn btn-outline" data-tap="openDialog" data-dialog="modal2">Choose deliveries</button></p>
-          <p class="option-row">
-            <button type="button" class="bell-control" data-tap="chan" aria-pressed=${s.bell === 'on' ? 'true' : 'false'} aria-label="Door bell">
-              <span class="bell-icon ${s.bell === 'on' ? 'bell-ring' : 'bell-off'}" aria-hidden="true">${s.bell === 'on' ? '🔔' : '🔕'}</span>
-            </button>
-            <span id="don">${s.bell === 'on' ? 'RING' : 'DO NOT RING'}</span></p>`
-      : nothing}
-  </div>`;
+/** The parts below the product: purchase options, pincode check and tabs (`details-parts.ts`). */
+export interface LowerParts {
+  options(s: DetailsState): TemplateResult | typeof nothing;
+  service(pin: PinView): TemplateResult;
+  tabs(s: DetailsState, rich: RichTexts): TemplateResult;
 }
 
-function service(pin: PinView): TemplateResult {
-  return html`<div class="card service-check">
-    <p id="pid" class="ava-head">Check delivery at your pincode</p>
-    <div class="ava ${pin.open ? 'expanded' : ''}">
-      <input type="text" id="incheck" inputmode="numeric" maxlength="6" aria-label="Pincode" placeholder="Pincode" ?hidden=${!pin.open}
-        class=${pin.open ? 'expanded' : ''} />
-      ${pin.results.map(
-        (ok) => html`<p class="addserv ${ok ? 'served' : 'not-served'}" ?hidden=${pin.resultsHidden}>
-          ${ok ? 'Services Available' : 'Services Not Available'}</p>`,
-      )}
-      <button type="button" id="service" class="btn btn-outline">Check
-        ${Array.from({ length: pin.waiting }, () => html`<img src=${PIN_GIF} height="130" alt="Checking" />`)}
-      </button>
-    </div>
-  </div>`;
-}
-
-function tabs(s: DetailsState, rich: RichTexts): TemplateResult {
-  return html`<div class="tabs details-tabs" role="tablist" aria-label="Product">
-      <button type="button" role="tab" class="tab" id="tab-details" aria-controls="panel-details" aria-selected="true">Details</button>
-      <button type="button" role="tab" class="tab" id="tab-questions" aria-controls="panel-questions">Questions</button>
-      <button type="button" role="tab" class="tab" id="tab-reviews" aria-controls="panel-reviews">Reviews</button>
-      <button type="button" class="scrolltop" data-tap="scrollToTop" aria-label="To the top">↑</button>
-    </div>
-    <section id="panel-details" role="tabpanel" aria-labelledby="tab-details">
-      <table class="details-table">
-        <caption>Product Details:</caption>
-        <tr><th scope="row">Name:</th><td>${t(s, 'name')}</td></tr>
-        <tr><th scope="row">Description:</th><td class="rich">${rich.detailsTab}</td></tr>
-        <tr><th scope="row">Size Available:</th><td>${t(s, 'size')}</td></tr>
-      </table>
-    </section>
-    <section id="panel-questions" role="tabpanel" aria-labelledby="tab-questions" hidden>
-      <div class="query-box">
-        <p class="section-title">Send Your Query</p>
-        <textarea name="message" rows="3" placeholder="What is Your Query..." aria-label="Your query"></textarea>
-        <button type="button" class="btn btn-primary question" data-product-code=${t(s, 'product_code')}>Send</button>
-      </div>
-    </section>
-    <section id="panel-reviews" role="tabpanel" aria-labelledby="tab-reviews" hidden>
-      <p class="section-title">Ratings &amp; Reviews :-</p>
-      <div class="view-review">There are no any review.</div>
-    </section>`;
-}
-
-export function contentTemplate(s: DetailsState, rich: RichTexts, pin: PinView): TemplateResult {
+export function contentTemplate(s: DetailsState, rich: RichTexts, pin: PinView, lower: LowerParts): TemplateResult {
   return html`<section class="product-details">
     <div class="product-slider">${pictures(s).map((src) => html`<img src=${src} alt=${t(s, 'name')} />`)}</div>
     ${heart(s)}
@@ -167,7 +101,7 @@ export function contentTemplate(s: DetailsState, rich: RichTexts, pin: PinView):
       <p class="section-title">Size Chart</p>
       <div class="rich">${rich.sizeChart}</div>
     </div>
-    ${options(s)} ${service(pin)} ${tabs(s, rich)}
+    ${lower.options(s)} ${lower.service(pin)} ${lower.tabs(s, rich)}
   </section>`;
 }
 

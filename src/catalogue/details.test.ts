@@ -16,6 +16,10 @@ const SIGNED_IN = { login: '1', loginStatus: 'A', username: 'TVU1001', userDetai
 
 beforeAll(async () => {
   await import('./details');
+  await import('./details-parts');
+  await import('./details-service');
+  await import('./details-dialogs');
+  await import('../platform/ui/tabs');
   await import('../core/sanitize');
   await import('../cart/add');
 });

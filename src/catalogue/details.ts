@@ -9,16 +9,12 @@ import { message } from '../core/messages';
 import { K } from '../core/session';
 import { isObject, isSuccess } from '../core/status';
 import { logError } from '../platform/log';
-import { callOperation, registerOperations } from '../platform/dispatch';
+import { callOperation, delegate } from '../platform/dispatch';
 import { persistent, session } from '../platform/store';
-import { setupCarousel } from '../platform/ui/carousel';
-import { setupTabs } from '../platform/ui/tabs';
 import { textField, type ProductRecord } from './product-record';
 import { applyRange, chooseSize, initialState, missingChoice, type DetailsState } from './details-state';
 import { clear, running, show, update, type Sanitize } from './details-screen';
-import { bindDialogs, chan, openDialog } from './details-dialogs';
-import { bindServiceCheck } from './details-service';
-import { applyReviewSummary } from './review-summary';
+import type { LowerParts } from './details-view';
 import { heartEntry, isFavourite, toggleFavouriteEntry } from './heart';
 import { earliestDelivery, isoDate, PURCHASE_TEXT } from './purchase';
 
@@ -93,18 +89,24 @@ export function scrollToTop(): void {
 }
 
 function afterFirstRender(s: DetailsState): void {
-  const tabs = document.querySelector('.details-tabs');
-  if (tabs) setupTabs(tabs);
-  const slider = document.querySelector<HTMLElement>('.product-slider');
-  if (slider) setupCarousel(slider, { autoplayMs: 3000 });
-  applyReviewSummary();
+  // the screen kit's tabs and slider load after the first content is shown
+  void import('../platform/ui/tabs').then(({ setupTabs }) => {
+    const tabs = document.querySelector('.details-tabs');
+    if (tabs) setupTabs(tabs);
+  });
+  void import('../platform/ui/carousel').then(({ setupCarousel }) => {
+    const slider = document.querySelector<HTMLElement>('.product-slider');
+    if (slider) setupCarousel(slider, { autoplayMs: 3000 });
+  });
+  // the summary kept from the start of the screen goes into the Reviews tab now that it exists
+  void import('./review-summary').then((m) => m.applyReviewSummary());
   void attemptLogged(
     postFetchRequest('/appcode/add_recent_view.php', { product_code: textField(s.record, 'product_code'), username: persistent.text(K.username) }),
   );
 }
 
 /** Renders a product reply: a product, an empty screen for another status, or nothing new on a failure. */
-export function renderReply(reply: unknown, sanitizeHtml: Sanitize, now: Date = new Date()): void {
+export function renderReply(reply: unknown, sanitizeHtml: Sanitize, lower: LowerParts, now: Date = new Date()): void {
   if (!isSuccess(reply)) {
     clear();
     return;
@@ -117,20 +119,45 @@ export function renderReply(reply: unknown, sanitizeHtml: Sanitize, now: Date = 
   }
   persistent.set(K_PRICE, state.rate);
   persistent.set(K_PRODUCT_CODE, textField(record as ProductRecord, 'product_code'));
-  show(state, sanitizeHtml);
+  show(state, sanitizeHtml, lower);
   afterFirstRender(state);
+}
+
+/** The dialogs' controls; their module loads on the first use. */
+function bindDialogs(): void {
+  const dialogs = () => import('./details-dialogs');
+  for (const [selector, handler] of [
+    ['#modal1 .date', 'confirmDate'],
+    ['#modal3 .get-days', 'quickDays'],
+    ['#modal3 .apply', 'applyDays'],
+    ['#modal2 .deli', 'chooseDeliveries'],
+    ['dialog .dialog-close', 'closeDialog'],
+  ] as const) {
+    delegate(document, selector, 'click', async (el) => (await dialogs())[handler](el));
+  }
+}
+
+/** The pincode check's controls; its module loads on the first use. */
+function bindServiceCheck(): void {
+  const main = document.getElementById('main-container') ?? document;
+  const service = () => import('./details-service');
+  delegate(main, '#service', 'click', async () => (await service()).openCheck());
+  delegate(main, '#incheck', 'keyup', async (el) => (await service()).check(el));
 }
 
 export async function startProductDetails(): Promise<void> {
   session.set('date', isoDate(new Date()));
-  registerOperations({ choosesize, changeDates, chooseAppointment });
-  registerOperations({ addFromDetails, toggleFavourite, scrollToTop, chan, openDialog });
   bindDialogs();
   bindServiceCheck();
-  // the sanitizer's module comes in parallel with the product, not after it
-  const sanitizer = import('../core/sanitize');
+  // the sanitizer and the lower parts come in parallel with the product, not after it
   const sent = await attemptLogged(
-    withLoader(Promise.all([postFetchRequest('/appcode/fetch_product_details.php', { code: session.text('code') }), sanitizer])),
+    withLoader(
+      Promise.all([
+        postFetchRequest('/appcode/fetch_product_details.php', { code: session.text('code') }),
+        import('../core/sanitize'),
+        import('./details-parts'),
+      ]),
+    ),
   );
-  if (sent.ok) renderReply(sent.reply[0], sent.reply[1].sanitizeHtml);
+  if (sent.ok) renderReply(sent.reply[0], sent.reply[1].sanitizeHtml, sent.reply[2]);
 }

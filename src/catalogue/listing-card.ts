@@ -41,7 +41,7 @@ import {
   type SizeEntry,
 } from './product-record';
 
-export type CardKind = 'bottom' | 'special' | 'top' | 'feature';
+export type CardKind = 'bottom' | 'special' | 'top' | 'feature' | 'search';
 
 interface KindRules {
   /** member prices and the member badge figure */
@@ -59,6 +59,10 @@ interface KindRules {
   linesAlways: boolean;
   /** the first size's quantity shown when it is not in the cart */
   notInCart: number;
+  /** "Comming Soon" for a product coming soon (search says "OUT OF STOCK" for every status but "I") */
+  tellsComingSoon?: boolean;
+  /** the left card of each pair is marked `add_border` */
+  pairBorder?: boolean;
 }
 
 export const KINDS: Record<CardKind, KindRules> = {
@@ -70,6 +74,9 @@ export const KINDS: Record<CardKind, KindRules> = {
     minus: 'listingStepperMinus', addText: 'ADD TO CART', picture: 'id', linesAlways: true, notInCart: 1 },
   feature: { memberPrices: false, subscribe: 'never', inCart: 'listingStepper', plus: 'checkAndAddToCart1',
     minus: 'listingStepperMinus', addText: 'ADD TO CART', picture: 'product_code', linesAlways: true, notInCart: 1 },
+  search: { memberPrices: true, subscribe: 'never', inCart: 'listingStepper', plus: 'checkAndAddToCart1',
+    minus: 'listingStepperMinus', addText: 'ADD TO CART', picture: 'product_code', linesAlways: true, notInCart: 1,
+    tellsComingSoon: false, pairBorder: true },
 };
 
 /** The stored cart lines, as the cards read them (a corrupt cart reads as empty). */
@@ -246,12 +253,13 @@ export function listingCard(record: ProductRecord, kindName: CardKind, ctx: Card
   const mrp0 = textOf(first.mrp);
   const price0 = textOf(first.price);
   const saving0 = savingText(first.mrp, first.price);
-  const status = availabilityLabel(record);
+  const status = availabilityLabel(record, kind.tellsComingSoon !== false);
   const inCartQty = cartQuantity(ctx.cart, code, first.size);
   const showMrp = kind.linesAlways || mrp0 !== '';
   const pictureCode = textOf(kind.picture === 'id' ? record.id : code);
 
-  return html`<div class="product" data-index=${ctx.index} data-status=${textOf(record.status)} data-lines=${kind.linesAlways ? 'always' : 'shown'}
+  const border = kind.pairBorder === true && ctx.index % 2 === 0 ? ' add_border' : '';
+  return html`<div class=${`product${border}`} data-index=${ctx.index} data-status=${textOf(record.status)} data-lines=${kind.linesAlways ? 'always' : 'shown'}
     ?hidden=${isHidden(record)}>
     <a class="thumbnail" href=${pageHref('product_details')} data-tap="viewProductDetails" data-code=${pictureCode}>
       ${badge === null ? nothing : html`<span class="pro_offer">${badge}%<b>off</b></span>`}

@@ -19,12 +19,11 @@ import { isObject, isSuccess } from '../core/status';
 import { delegate } from '../platform/dispatch';
 import { logError } from '../platform/log';
 import { removeLoader, showLoader } from '../platform/loader';
-import { session } from '../platform/store';
 import { isMember } from './product-record';
 import { listingCards, type CardKind } from './listing-card';
+import { NO_PRODUCTS_HEADING, NO_PRODUCTS_MESSAGE } from './listing-records';
 
-export const NO_PRODUCTS_HEADING = 'Sorry, there are currently no products in this category.';
-export const NO_PRODUCTS_MESSAGE = 'Sorry, there are currently no products available in this category.';
+export { NO_PRODUCTS_HEADING, NO_PRODUCTS_MESSAGE, storedFields } from './listing-records';
 
 export interface ListingScreen {
   kind: CardKind;
@@ -33,26 +32,6 @@ export interface ListingScreen {
   body: () => Fields | null;
   /** cards a row */
   perRow: 2 | 3;
-}
-
-/** A stored record of plain members (a one-member banner record), or null when absent or unreadable. */
-export function storedFields(key: string): Fields | null {
-  const raw = session.get(key);
-  if (raw === null) return null;
-  const value = session.json<unknown>(key);
-  if (!isObject(value)) {
-    logError(`listing: stored ${key} is not a record`);
-    return null;
-  }
-  const fields: Fields = {};
-  for (const [k, v] of Object.entries(value)) {
-    if (typeof v !== 'string' && typeof v !== 'number') {
-      logError(`listing: stored ${key} holds a member that is not a text`);
-      return null;
-    }
-    fields[k] = v;
-  }
-  return fields;
 }
 
 const sorry = (): TemplateResult => html`<div class="no-products"><h4 class="no-products-heading">${NO_PRODUCTS_HEADING}</h4></div>`;

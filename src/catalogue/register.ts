@@ -54,6 +54,12 @@ export function registerCatalogue(): void {
   registerLazyOperations(() => import('./size-switch'), ['changeSize']);
   registerStartDuty('load', 'headerSearch', wireHeaderSearch);
   registerLazyOperations(reviews, ['writereview']);
+  // the controls of the product details screen
+  registerLazyOperations(
+    () => import('./details'),
+    ['choosesize', 'changeDates', 'chooseAppointment', 'addFromDetails', 'toggleFavourite', 'scrollToTop'],
+  );
+  registerLazyOperations(() => import('./details-dialogs'), ['chan', 'openDialog']);
   registerStartDuty('ready', 'reviewSummary', startReviewSummary);
   registerStartDuty('ready', 'ratingStars', () => {
     bindRatingStars();

@@ -14,7 +14,7 @@ import { removeLoader, showLoader } from '../platform/loader';
 import { session } from '../platform/store';
 import { setupCarousel } from '../platform/ui/carousel';
 import { inStock, isMember, ratingBadge, sizeEntries, textField, type ProductRecord } from './product-record';
-import { NO_PRODUCTS_MESSAGE, storedFields } from './listing-screen';
+import { NO_PRODUCTS_MESSAGE, storedFields } from './listing-records';
 
 export const NO_GROUP_PRODUCTS = 'Sorry, there are currently no products.';
 

@@ -1,0 +1,7 @@
+import '../styles/catalogue.css';
+import { startLibrary } from '../library';
+import { domReady } from '../platform/device';
+import { startSearch } from './search-screen';
+
+startLibrary();
+void domReady().then(() => startSearch());
