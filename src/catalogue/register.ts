@@ -60,7 +60,8 @@ export function registerCatalogue(): void {
     ['choosesize', 'changeDates', 'chooseAppointment', 'addFromDetails', 'toggleFavourite', 'scrollToTop'],
   );
   registerLazyOperations(() => import('./details-dialogs'), ['chan', 'openDialog']);
-  registerStartDuty('ready', 'reviewSummary', startReviewSummary);
+  // sent at once; the frame's content that follows the ready duties does not wait for its reply
+  registerStartDuty('ready', 'reviewSummary', () => void startReviewSummary());
   registerStartDuty('ready', 'ratingStars', () => {
     bindRatingStars();
     bindReviewSend();

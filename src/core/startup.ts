@@ -88,6 +88,9 @@ async function applyBackground(): Promise<void> {
 }
 
 async function fillTerms(): Promise<void> {
+  // where the terms are shown, the sanitizer's module comes in parallel with the text, not after it
+  const sanitizer = document.getElementById('term') ? import('./sanitize') : null;
+  sanitizer?.catch(() => undefined); // a failed load is met where it is awaited
   const sent = await attemptLogged(postFetchRequest('/appcode/fetch_about.php'));
   const term = document.getElementById('term');
   if (!sent.ok || !term) return;
@@ -97,7 +100,7 @@ async function fillTerms(): Promise<void> {
     return;
   }
   const text = isObject(info) ? info.terms_condition : undefined;
-  const { setSanitizedContent, muteText } = await import('./sanitize');
+  const { setSanitizedContent, muteText } = await (sanitizer ?? import('./sanitize'));
   setSanitizedContent(term, typeof text === 'string' ? text : '');
   if (term.closest('.disable-div')) muteText(term);
 }
