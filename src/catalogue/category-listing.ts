@@ -7,7 +7,7 @@
  */
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { styleMap } from 'lit-html/directives/style-map.js';
-import { attemptLogged, postFetchRequest } from '../core/api';
+import { attemptLogged, postFetchRequest, type Outcome } from '../core/api';
 import { message } from '../core/messages';
 import { isColour } from '../core/startup';
 import { isObject, isSuccess } from '../core/status';
@@ -80,15 +80,24 @@ function put(list: HTMLElement, content: TemplateResult): void {
   list.hidden = false;
 }
 
-async function load(list: HTMLElement): Promise<void> {
+type Asked = Promise<Outcome<[unknown, { sanitizeHtml: Sanitize }]>> | null;
+
+/**
+ * Asks for the stored category's products, with the sanitizer's module in
+ * parallel; null when no category is stored (nothing is sent).
+ */
+export function askCategoryListing(): Asked {
   const body = storedFields('category');
   if (body === null) {
     logError('category listing: no category record stored');
-    return;
+    return null;
   }
-  // the sanitizer's module comes in parallel with the list, not after it
-  const sent = await attemptLogged(Promise.all([postFetchRequest('/appcode/fetch_all_products.php', body), import('../core/sanitize')]));
-  if (!sent.ok) return;
+  return attemptLogged(Promise.all([postFetchRequest('/appcode/fetch_all_products.php', body), import('../core/sanitize')]));
+}
+
+async function load(list: HTMLElement, asked: Asked): Promise<void> {
+  const sent = await asked;
+  if (!sent?.ok) return;
   const [reply, { sanitizeHtml }] = sent.reply;
   if (!isSuccess(reply)) {
     void message(NO_PRODUCTS_MESSAGE);
@@ -110,9 +119,14 @@ async function load(list: HTMLElement): Promise<void> {
   put(list, html`${cards}`);
 }
 
-export async function startCategoryListing(): Promise<void> {
+/** Shows the listing asked for (at the device-ready event); the loader is up from the start of the screen. */
+export async function showCategoryListing(asked: Asked): Promise<void> {
   const list = document.querySelector<HTMLElement>('.products-list');
-  if (!list) return;
+  if (!list) return removeLoader();
+  await load(list, asked).finally(removeLoader);
+}
+
+export function startCategoryListing(): Asked {
   showLoader();
-  await load(list).finally(removeLoader);
+  return askCategoryListing();
 }

@@ -6,7 +6,9 @@
 import { isObject } from '../core/status';
 import { textOf } from '../core/text';
 import { persistent } from '../platform/store';
-import { FAVOURITES_KEY } from './wishlist';
+
+/** The wishlist in the persistent store, written here and listed by the wishlist screen. */
+export const FAVOURITES_KEY = 'favourite-items';
 
 export interface FavouriteEntry {
   id: string;

@@ -14,8 +14,9 @@ import { pageHref } from '../pages';
 import { isObject } from '../core/status';
 import { textOf } from '../core/text';
 import { safeUrl } from '../core/util';
+import { FAVOURITES_KEY } from './heart';
 
-export const FAVOURITES_KEY = 'favourite-items';
+export { FAVOURITES_KEY };
 
 /** The readable entries of the stored wishlist, in stored order. */
 export function favouriteItems(): Record<string, unknown>[] {

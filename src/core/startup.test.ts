@@ -3,13 +3,13 @@ import { reply } from '../testing/fake-server';
 import { startScreen } from '../testing/screen';
 
 describe('screen start-up duties', () => {
-  it('sends the information request, the review summary, then background, terms and cancel window in order', async () => {
+  it('asks for the terms first where they are shown, then the information, the review summary, background and cancel window', async () => {
     const s = await startScreen('terms');
     expect(s.server.requests.map((r) => r.endpoint)).toEqual([
       'fetch_about.php',
+      'fetch_about.php',
       'show_review1.php',
       'home_page_background.php',
-      'fetch_about.php',
       'fetch_order_cencel_time.php',
     ]);
     expect(s.server.requests.every((r) => r.method === 'POST')).toBe(true);

@@ -121,11 +121,14 @@ export interface StartOptions {
 export function runStart(options: StartOptions = {}): Promise<void> {
   applySignInClasses();
   const requests: Promise<void>[] = [];
+  // a screen whose first content is the terms asks for them before anything else
+  const terms = document.getElementById('term') ? fillTerms() : null;
+  if (terms) requests.push(terms);
   const load = runPhase('load');
   requests.push(appendCopyWrite());
   const ready = domReady().then(async () => {
     await runPhase('ready');
-    requests.push(applyBackground(), fillTerms(), storeCancellationTime());
+    requests.push(applyBackground(), terms ?? fillTerms(), storeCancellationTime());
   });
   const device =
     options.deviceServices === false ? Promise.resolve() : deviceReady().then(() => runPhase('device'));
