@@ -11,12 +11,12 @@
  * network, where each extra round trip shows) and once without. It prints the
  * medians and each ratio (screen / bare page).
  */
-import { execFileSync } from 'node:child_process';
 import { cpSync, mkdtempSync, writeFileSync, mkdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Browser } from '@playwright/test';
 import { createDemoServer } from '../demo-server/server';
+import { chromiumPath } from './chromium';
 
 const RUNS = 15;
 const LATENCIES = [80, 0];
@@ -68,18 +68,6 @@ for (const p of reply.value ?? []) {
   list.append(card);
 }`,
 };
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      /* try the next */
-    }
-  }
-  throw new Error("No Chromium found: install Debian's chromium or set CHROMIUM_PATH");
-}
 
 /** One cold load: ms from navigation start until the ready element exists. */
 async function firstContent(browser: Browser, base: string, path: string, c: Case, latency: number): Promise<number> {
