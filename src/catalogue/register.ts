@@ -1,31 +1,11 @@
 /** Registers the catalogue's operations and start duties (called by library.ts). */
-import { delegate, registerLazyOperations } from '../platform/dispatch';
-import { persistent, session } from '../platform/store';
-import { attemptLogged, postFetchRequest } from '../core/api';
-import { K } from '../core/session';
+import { registerLazyOperations } from '../platform/dispatch';
 import { registerStartDuty } from '../core/startup';
-import { isObject } from '../core/status';
-import { bindRatingStars } from './stars';
 import { wireHeaderSearch } from './search-box';
 
 const reviews = () => import('./reviews');
-
-/** The review summary of the product in `code`, asked on every screen; only a summary object is kept. */
-async function startReviewSummary(): Promise<void> {
-  const sent = await attemptLogged(
-    postFetchRequest('/appcode/show_review1.php', { username: persistent.text(K.username), rating_order_id: session.text('code') }),
-  );
-  if (!sent.ok || !isObject(sent.reply)) return;
-  (await import('./review-summary')).keepSummary(sent.reply);
-}
-
-/** The review send (class `review`), also in content built later. */
-function bindReviewSend(): void {
-  delegate(document.getElementById('main-container') ?? document, '.review', 'click', async (_el, ev) => {
-    ev.preventDefault();
-    await (await reviews()).sendReview();
-  });
-}
+/** The review summary and widgets of every screen load beside its first content, not with the library. */
+const reviewStart = () => import('./review-start');
 
 export function registerCatalogue(): void {
   registerLazyOperations(
@@ -60,10 +40,7 @@ export function registerCatalogue(): void {
     ['choosesize', 'changeDates', 'chooseAppointment', 'addFromDetails', 'toggleFavourite', 'scrollToTop'],
   );
   registerLazyOperations(() => import('./details-dialogs'), ['chan', 'openDialog']);
-  // sent at once; the frame's content that follows the ready duties does not wait for its reply
-  registerStartDuty('ready', 'reviewSummary', () => void startReviewSummary());
-  registerStartDuty('ready', 'ratingStars', () => {
-    bindRatingStars();
-    bindReviewSend();
-  });
+  // the frame's content that follows the ready duties waits for neither
+  registerStartDuty('ready', 'reviewSummary', () => void reviewStart().then((m) => m.startReviewSummary()));
+  registerStartDuty('ready', 'ratingStars', () => void reviewStart().then((m) => m.bindReviewWidgets()));
 }

@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { render } from 'lit-html';
 import { reply, type RecordedRequest } from '../testing/fake-server';
 import { startScreen, type Screen } from '../testing/screen';
@@ -24,6 +24,7 @@ const reloads = (s: Screen): number => s.navigations.filter((n) => n.kind === 'r
 beforeAll(async () => {
   await import('./reviews');
   await import('./review-summary');
+  await import('./review-start');
 });
 
 function rating(o: { persistent?: Record<string, string>; earlier?: unknown; save?: unknown } = {}): Promise<Screen> {
@@ -49,6 +50,7 @@ describe('the hand-over to the review screen', () => {
 describe('review_rating', () => {
   it('shows the handed product, asks for the earlier rating and marks only its star', async () => {
     const s = await rating({ earlier: 4 });
+    await vi.waitFor(() => expect(s.server.sent('show_review1.php')).toHaveLength(2));
     expect(s.$('#review-img')?.getAttribute('src')).toBe(HANDED.img);
     expect(s.$('#review-name')?.textContent).toBe('Salmon Cat Food');
     const asked = s.server.sent('show_review1.php');

@@ -1,17 +1,18 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { reply } from '../testing/fake-server';
 import { startScreen } from '../testing/screen';
 
 describe('screen start-up duties', () => {
-  it('asks for the terms first where they are shown, then the information, the review summary, background and cancel window', async () => {
+  it('asks for the terms first where they are shown, then the information, background and cancel window; the review summary beside them', async () => {
     const s = await startScreen('terms');
-    expect(s.server.requests.map((r) => r.endpoint)).toEqual([
+    // the review summary's module loads beside the frame's content, so its request has no fixed place among them
+    expect(s.server.requests.map((r) => r.endpoint).filter((e) => e !== 'show_review1.php')).toEqual([
       'fetch_about.php',
       'fetch_about.php',
-      'show_review1.php',
       'home_page_background.php',
       'fetch_order_cencel_time.php',
     ]);
+    await vi.waitFor(() => expect(s.server.sent('show_review1.php')).toHaveLength(1));
     expect(s.server.requests.every((r) => r.method === 'POST')).toBe(true);
   });
 
