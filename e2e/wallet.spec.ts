@@ -1,6 +1,7 @@
 import { test, expect, okMessage } from './fixtures';
 import type { Page } from '@playwright/test';
 import { creditWallet } from '../demo-server/wallets';
+import { ASHA_SIGNED_IN } from './seeds';
 
 /*
  * The demo customers: Asha (TVU1001, 9830000001) is member 7 with 2500 in her
@@ -176,5 +177,55 @@ test.describe('the top-up', () => {
     expect(shop.calls('payment_success.php')).toHaveLength(0);
     await app.open('wallet');
     await expect(page.locator('#current_balance')).toHaveText('150.00');
+  });
+});
+
+test.describe('the renewal', () => {
+  test.use({ geolocation: { latitude: 22.5526, longitude: 88.3525 }, permissions: ['geolocation'] });
+
+  const cartLines = async (page: Page): Promise<Record<string, unknown>[]> =>
+    JSON.parse((await page.evaluate(() => localStorage.getItem('shopping-cart-items'))) ?? '[]') as Record<string, unknown>[];
+
+  async function subscribeHere(page: Page, app: { current: () => string | undefined }): Promise<void> {
+    await page.getByRole('button', { name: 'Choose days' }).click();
+    await page.locator('#modal3').getByRole('button', { name: 'WEEK DAYS' }).click();
+    await page.locator('#modal3').getByRole('button', { name: 'OK' }).click();
+    await page.getByRole('button', { name: 'Choose deliveries' }).click();
+    await page.locator('#modal2').getByRole('button', { name: '30 DELIVERIES' }).click();
+    await page.locator('.add_subscribe').click();
+    await expect.poll(() => app.current()).toBe('cart');
+  }
+
+  test('Renew → the product → subscribe → cart → checkout: the renewed line carries its subscription; another product does not', async ({ page, app, shop }) => {
+    await app.seed({ persistent: { ...ASHA_SIGNED_IN, hdrloc: '11' } });
+    await app.open('my-subsctibe');
+    await page.locator('.sub-card', { hasText: 'Chicken & Rice Dog Food' }).getByRole('button', { name: 'Renew' }).click();
+    await expect.poll(() => app.current()).toBe('product_details');
+    await expect(page.locator('.product-name')).toHaveText('Chicken & Rice Dog Food');
+    const renewal = await app.stored('topupData');
+    expect(JSON.parse(renewal ?? '{}')).toMatchObject({ product_code: 'DOGF01', subscription_id: '501', uni: 'SUBORD501' });
+
+    await subscribeHere(page, app);
+    expect(await cartLines(page)).toMatchObject([{ product_code: 'DOGF01', subscribe: 'yes', topup: renewal, uni: renewal, subscription_id: '501' }]);
+
+    // another product subscribed while the record is still stored carries no renewal
+    await page.evaluate(() => sessionStorage.setItem('code', 'LITR06'));
+    await app.open('product_details');
+    await expect(page.locator('.product-name')).toHaveText('Clumping Cat Litter');
+    await subscribeHere(page, app);
+    const renewalFields = (l: Record<string, unknown> | undefined): string[] => Object.keys(l ?? {}).filter((k) => ['topup', 'uni', 'subscription_id'].includes(k));
+    expect(renewalFields((await cartLines(page)).find((l) => l.product_code === 'LITR06'))).toEqual([]);
+
+    await page.getByRole('button', { name: /^Proceed to Buy/ }).click();
+    await page.waitForURL(/cart\/checkout\.html/);
+    await expect(page.getByLabel('Pincode')).toHaveValue('700019');
+    await page.getByRole('button', { name: /Online/i }).click();
+    await page.getByRole('button', { name: 'Checkout & Pay' }).click();
+    await page.getByRole('dialog', { name: 'Demo checkout' }).getByRole('button', { name: 'Pay' }).click();
+    await page.waitForURL(/cart\/succ\.html/);
+    const sent = (shop.calls('checkout.php')[0]!.json as { cart: Record<string, unknown>[] }).cart;
+    expect(sent.find((l) => l.product_code === 'DOGF01')).toMatchObject({ topup: renewal, uni: renewal, subscription_id: '501' });
+    expect(renewalFields(sent.find((l) => l.product_code === 'LITR06'))).toEqual([]);
+    expect(await app.stored('topupData')).toBeNull();
   });
 });
