@@ -27,7 +27,7 @@ import {
   sizeEntries,
   textField,
   type ProductRecord,
-} from './product-record';
+} from '../core/product-record';
 import { NO_PRODUCTS_HEADING, NO_PRODUCTS_MESSAGE, storedFields } from './listing-records';
 
 function swatches(colours: readonly unknown[] | null): TemplateResult | typeof nothing {

@@ -3,7 +3,7 @@
  * one way to draw both (`paint`). The handlers change the state and paint.
  */
 import { render } from 'lit-html';
-import { textField } from './product-record';
+import { textField } from '../core/product-record';
 import type { DetailsState } from './details-state';
 import { bottomTemplate, contentTemplate, type LowerParts, type PinView, type RichTexts } from './details-view';
 

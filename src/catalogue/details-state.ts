@@ -6,7 +6,7 @@
  * the subscribe control from it, so the two always carry the same choices.
  */
 import { textOf } from '../core/text';
-import { inStock, isAppointment, isPerDay, sizeEntries, type ProductRecord, type SizeEntry } from './product-record';
+import { inStock, isAppointment, isPerDay, sizeEntries, type ProductRecord, type SizeEntry } from '../core/product-record';
 import { dayCount, perDayTotal } from './purchase';
 
 export interface DetailsState {

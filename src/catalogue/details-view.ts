@@ -7,7 +7,7 @@
  */
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { imgUrl } from '../core/util';
-import { textField } from './product-record';
+import { textField } from '../core/product-record';
 import { canBuy, offersSubscription, shownPrice, struckMrp, type DetailsState } from './details-state';
 
 /** The server texts meant as formatted HTML, sanitized once per render. */

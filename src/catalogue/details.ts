@@ -11,7 +11,7 @@ import { isObject, isSuccess } from '../core/status';
 import { logError } from '../platform/log';
 import { callOperation, delegate } from '../platform/dispatch';
 import { persistent, session } from '../platform/store';
-import { textField, type ProductRecord } from './product-record';
+import { textField, type ProductRecord } from '../core/product-record';
 import { applyRange, chooseSize, initialState, missingChoice, type DetailsState } from './details-state';
 import { clear, running, show, update, type Sanitize } from './details-screen';
 import type { LowerParts } from './details-view';

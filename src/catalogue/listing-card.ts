@@ -39,7 +39,7 @@ import {
   sizeEntries,
   type ProductRecord,
   type SizeEntry,
-} from './product-record';
+} from '../core/product-record';
 
 export type CardKind = 'bottom' | 'special' | 'top' | 'feature' | 'search';
 

@@ -19,7 +19,7 @@ import { isObject, isSuccess } from '../core/status';
 import { delegate } from '../platform/dispatch';
 import { logError } from '../platform/log';
 import { removeLoader, showLoader } from '../platform/loader';
-import { isMember } from './product-record';
+import { isMember } from '../core/product-record';
 import { listingCards, type CardKind } from './listing-card';
 import { NO_PRODUCTS_HEADING, NO_PRODUCTS_MESSAGE } from './listing-records';
 

@@ -17,7 +17,7 @@ import { textOf } from '../core/text';
 import { imgUrl, unexpectedError } from '../core/util';
 import { removeLoader, showLoader } from '../platform/loader';
 import { pageHref } from '../pages';
-import { firstEntry, isAddablePrice, isHidden, type ProductRecord } from './product-record';
+import { firstEntry, isAddablePrice, isHidden, type ProductRecord } from '../core/product-record';
 
 export const NO_MATCH = 'Sorry, there are no products matched with your search.';
 

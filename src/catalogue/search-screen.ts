@@ -9,7 +9,7 @@ import { html, render } from 'lit-html';
 import { attemptLogged, postFetchRequest } from '../core/api';
 import { logError } from '../platform/log';
 import { appendInlineLoader, removeInlineLoaders } from '../platform/loader';
-import { isMember } from './product-record';
+import { isMember } from '../core/product-record';
 import { listingCards } from './listing-card';
 
 let latest = 0;

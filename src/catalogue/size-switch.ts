@@ -22,7 +22,7 @@
  * available unless it shows an "OUT OF STOCK" outside the `unqClass` labels.
  */
 import { imgUrl } from '../core/util';
-import { inStock, isAddablePrice, savingText } from './product-record';
+import { inStock, isAddablePrice, savingText } from '../core/product-record';
 import { addControl, mrpFigure, setAddControl, withData } from './listing-card';
 
 const attr = (el: Element, name: string): string => el.getAttribute(name) ?? '';

@@ -13,7 +13,7 @@ import { logError } from '../platform/log';
 import { removeLoader, showLoader } from '../platform/loader';
 import { session } from '../platform/store';
 import { setupCarousel } from '../platform/ui/carousel';
-import { inStock, isMember, ratingBadge, sizeEntries, textField, type ProductRecord } from './product-record';
+import { inStock, isMember, ratingBadge, sizeEntries, textField, type ProductRecord } from '../core/product-record';
 import { NO_PRODUCTS_MESSAGE, storedFields } from './listing-records';
 
 export const NO_GROUP_PRODUCTS = 'Sorry, there are currently no products.';
