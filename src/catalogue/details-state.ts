@@ -27,6 +27,8 @@ export interface DetailsState {
   /** the delivery date (YYYY-MM-DD) and the earliest allowed */
   date: string;
   earliest: string;
+  /** the first day an appointment or a per-day range may start: today */
+  today: string;
   day: string;
   delivery: string;
   bell: 'on' | 'off';
@@ -36,7 +38,8 @@ export interface DetailsState {
 }
 
 /** The state of a freshly rendered product, or null when a list it needs cannot be split. */
-export function initialState(record: ProductRecord, earliest: string, favourite: boolean): DetailsState | null {
+export function initialState(record: ProductRecord, days: { today: string; earliest: string }, favourite: boolean): DetailsState | null {
+  const { today, earliest } = days;
   const sizes = sizeEntries(record);
   if (!sizes) return null;
   const first = sizes[0]!;
@@ -54,6 +57,7 @@ export function initialState(record: ProductRecord, earliest: string, favourite:
     adate: null,
     date: earliest,
     earliest,
+    today,
     day: '',
     delivery: '',
     bell: 'on',

@@ -44,13 +44,13 @@ function heart(s: DetailsState): TemplateResult {
 function priceBlock(s: DetailsState): TemplateResult {
   if (s.appointment) {
     return html`<label class="field appointment-field"><span>Take Appointment:</span>
-      <input type="date" name="appointment" class="appointment" min=${s.earliest} data-change="chooseAppointment" /></label>`;
+      <input type="date" name="appointment" class="appointment" min=${s.today} data-change="chooseAppointment" /></label>`;
   }
   if (s.perDay) {
     return html`<p class="price-line">Price: ₹<span id="change">${shownPrice(s)}</span> Per/<span id="days">${s.range ? s.range.days : ''}</span>day</p>
       <div class="per-day">
-        <label class="field"><span>Start Date:</span><input type="date" name="start_date" min=${s.earliest} data-change="changeDates" /></label>
-        <label class="field"><span>End Date:</span><input type="date" name="end_date" class="end" min=${s.earliest} data-change="changeDates" /></label>
+        <label class="field"><span>Start Date:</span><input type="date" name="start_date" min=${s.today} data-change="changeDates" /></label>
+        <label class="field"><span>End Date:</span><input type="date" name="end_date" class="end" min=${s.today} data-change="changeDates" /></label>
       </div>`;
   }
   const mrp = struckMrp(s);

@@ -229,6 +229,9 @@ describe('product_details: per-day and appointment products', () => {
     expect(document.querySelector('select.size_quantity')).toBeNull();
     expect(document.querySelectorAll('.size-tile')).toHaveLength(1);
     expect(document.querySelectorAll('.details-tabs [role="tab"]')).toHaveLength(3);
+    // the appointment may be today, which the screen keeps as the session's date
+    expect(sessionStorage.getItem('date')).toBe(isoDate(new Date()));
+    expect(document.querySelector<HTMLInputElement>('input[name="appointment"]')?.min).toBe(isoDate(new Date()));
     await s.tap(buy());
     expect(s.messageText()).toBe('Please choose an appointment date.');
     await s.dismissMessage();

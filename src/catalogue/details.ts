@@ -112,7 +112,8 @@ export function renderReply(reply: unknown, sanitizeHtml: Sanitize, lower: Lower
     return;
   }
   const record = (reply as { value?: unknown }).value;
-  const state = isObject(record) ? initialState(record as ProductRecord, isoDate(earliestDelivery(now)), isFavourite(record.id)) : null;
+  const days = { today: session.text('date') || isoDate(now), earliest: isoDate(earliestDelivery(now)) };
+  const state = isObject(record) ? initialState(record as ProductRecord, days, isFavourite(record.id)) : null;
   if (!state) {
     logError('product details: the record cannot be shown');
     return;
