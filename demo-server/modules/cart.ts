@@ -7,9 +7,6 @@ import type { Shop } from '../shop';
 import type { EndpointModule } from '../types';
 import { productsByCodes, type ProductRecord } from './catalogue';
 
-/** The catalogue, also reachable from here for the modules that read it beside the cart. */
-export { catalogue, productByCode, type ProductRecord } from './catalogue';
-
 interface CartFixtures {
   delivery: Record<string, string>;
   /** product codes of the catalogue suggested to everybody */

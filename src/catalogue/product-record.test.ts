@@ -13,7 +13,7 @@ import {
   sizeEntries,
   textField,
   type ProductRecord,
-} from './product-record';
+} from '../core/product-record';
 import { collar as sample } from './testing/listing';
 
 const collar: ProductRecord = sample();

@@ -1,5 +1,5 @@
 /** Helpers of the listing tests: sample records and what a card shows. */
-import type { ProductRecord } from '../product-record';
+import type { ProductRecord } from '../../core/product-record';
 import { startScreen, type Screen } from '../../testing/screen';
 import type { PageName } from '../../pages';
 import type { ReplyTable } from '../../testing/fake-server';
