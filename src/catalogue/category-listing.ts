@@ -28,7 +28,8 @@ import {
   textField,
   type ProductRecord,
 } from '../core/product-record';
-import { NO_PRODUCTS_HEADING, NO_PRODUCTS_MESSAGE, storedFields } from './listing-records';
+import { NO_PRODUCTS_HEADING, NO_PRODUCTS_MESSAGE } from '../core/product-record';
+import { storedFields } from '../core/text';
 
 function swatches(colours: readonly unknown[] | null): TemplateResult | typeof nothing {
   if (!colours) return nothing;

@@ -21,9 +21,10 @@ import { logError } from '../platform/log';
 import { removeLoader, showLoader } from '../platform/loader';
 import { isMember } from '../core/product-record';
 import { listingCards, type CardKind } from './listing-card';
-import { NO_PRODUCTS_HEADING, NO_PRODUCTS_MESSAGE } from './listing-records';
+import { NO_PRODUCTS_HEADING, NO_PRODUCTS_MESSAGE } from '../core/product-record';
 
-export { NO_PRODUCTS_HEADING, NO_PRODUCTS_MESSAGE, storedFields } from './listing-records';
+export { NO_PRODUCTS_HEADING, NO_PRODUCTS_MESSAGE } from '../core/product-record';
+export { storedFields } from '../core/text';
 
 export interface ListingScreen {
   kind: CardKind;

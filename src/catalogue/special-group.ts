@@ -14,7 +14,8 @@ import { removeLoader, showLoader } from '../platform/loader';
 import { session } from '../platform/store';
 import { setupCarousel } from '../platform/ui/carousel';
 import { inStock, isMember, ratingBadge, sizeEntries, textField, type ProductRecord } from '../core/product-record';
-import { NO_PRODUCTS_MESSAGE, storedFields } from './listing-records';
+import { NO_PRODUCTS_MESSAGE } from '../core/product-record';
+import { storedFields } from '../core/text';
 
 export const NO_GROUP_PRODUCTS = 'Sorry, there are currently no products.';
 

@@ -17,6 +17,10 @@ import { K } from './session';
 import { isObject } from './status';
 import { textOf } from './text';
 
+/** What a listing of product records shows when the server has none for it. */
+export const NO_PRODUCTS_HEADING = 'Sorry, there are currently no products in this category.';
+export const NO_PRODUCTS_MESSAGE = 'Sorry, there are currently no products available in this category.';
+
 /** One product as the server sends it; only the members the screens read are named. */
 export interface ProductRecord {
   id?: unknown;

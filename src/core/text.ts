@@ -1,5 +1,9 @@
 /** Reading server and stored values as text. */
 import { nothing } from 'lit-html';
+import { logError } from '../platform/log';
+import { session } from '../platform/store';
+import type { Fields } from './wire';
+import { isObject } from './status';
 
 /** A text as it is, a finite number as its digits; anything else (absent, null, objects, NaN) is "". */
 export function textOf(v: unknown): string {
@@ -25,4 +29,28 @@ export const PHONE_DIGITS = 10;
 export function limitPhone(field: HTMLInputElement): void {
   const clean = field.value.replace(/\D/g, '').slice(0, PHONE_DIGITS);
   if (clean !== field.value) field.value = clean;
+}
+
+/**
+ * A record of plain members kept in the session store (a screen's selection,
+ * handed over by the screen before it) as request fields; null when absent, or
+ * when it is not a record of texts and numbers (logged).
+ */
+export function storedFields(key: string): Fields | null {
+  const raw = session.get(key);
+  if (raw === null) return null;
+  const value = session.json<unknown>(key);
+  if (!isObject(value)) {
+    logError(`stored ${key} is not a record`);
+    return null;
+  }
+  const fields: Fields = {};
+  for (const [k, v] of Object.entries(value)) {
+    if (typeof v !== 'string' && typeof v !== 'number') {
+      logError(`stored ${key} holds a member that is not a text`);
+      return null;
+    }
+    fields[k] = v;
+  }
+  return fields;
 }
