@@ -7,10 +7,7 @@ import { openScreen } from '../platform/nav';
 import { persistent, session } from '../platform/store';
 import { K, keysRemovedAtLogout, type UserDetails } from '../core/session';
 import { refreshMembership } from '../core/membership';
-
-export { refreshMembership };
 import { textOf } from '../core/text';
-
 
 /** The record of a one-time-password sign-in, its members in their fixed order. */
 export function otpRecord(d: Record<string, unknown>, status: unknown): UserDetails {

@@ -9,7 +9,8 @@ import { attemptLogged, getFetchRequest, postFetchRequest } from '../core/api';
 import { message } from '../core/messages';
 import { isObject, statusOf } from '../core/status';
 import { unexpectedError } from '../core/util';
-import { refreshMembership, signInWithRegistration } from './auth';
+import { refreshMembership } from '../core/membership';
+import { signInWithRegistration } from './auth';
 import { fieldValue } from '../core/text';
 
 export const TEXT = {

@@ -11,7 +11,8 @@ import { message } from '../core/messages';
 import { K } from '../core/session';
 import { isBareYes, isObject, msgOf, statusOf } from '../core/status';
 import { unexpectedError } from '../core/util';
-import { refreshMembership, signInWithOtp } from './auth';
+import { refreshMembership } from '../core/membership';
+import { signInWithOtp } from './auth';
 import { fieldValue } from '../core/text';
 
 export const TEXT = {
