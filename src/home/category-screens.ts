@@ -8,13 +8,13 @@
 import { html, type TemplateResult } from 'lit-html';
 import { attemptLogged, getFetchRequest, postFetchRequest, withLoader, type Outcome } from '../core/api';
 import { message } from '../core/messages';
-import { isObject, isSuccess } from '../core/status';
+import { isSuccess } from '../core/status';
 import { textOf } from '../core/text';
 import { unexpectedError } from '../core/util';
 import { logError } from '../platform/log';
 import { persistent, session } from '../platform/store';
 import { pageHref } from '../pages';
-import { append, picture, recordsOf, type ServerRecord } from './tiles';
+import { append, field, picture, recordsOf, type ServerRecord } from './tiles';
 
 const RIGHT_ARROW = new URL('../img/right.png', import.meta.url).href;
 
@@ -30,7 +30,7 @@ async function showList(request: Promise<unknown>, build: (list: ServerRecord[])
     return;
   }
   if (!isSuccess(sent.reply)) return;
-  const value = isObject(sent.reply) ? sent.reply.value : undefined;
+  const value = field(sent.reply, 'value');
   if (!Array.isArray(value)) {
     logError('category list: status 1 without a list');
     void message(unexpectedError);

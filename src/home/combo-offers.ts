@@ -5,10 +5,11 @@
 import '../styles/combo-offers.css';
 import { html, render, type TemplateResult } from 'lit-html';
 import { attemptLogged, getFetchRequest } from '../core/api';
-import { isObject, isSuccess } from '../core/status';
+import { isSuccess } from '../core/status';
 import { textOf } from '../core/text';
+import { field, recordsOf, type ServerRecord } from './tiles';
 
-function tile(combo: Record<string, unknown>): TemplateResult {
+function tile(combo: ServerRecord): TemplateResult {
   return html`<button type="button" class="combo-tile card" data-tap="comboToCart" data-code=${textOf(combo.code)}>
     <span class="combo-name">${textOf(combo.name)}</span>
     <span class="combo-caption">Combo Offers</span>
@@ -21,8 +22,8 @@ export async function showComboOffers(): Promise<void> {
   const tiles = block?.querySelector<HTMLElement>('.combo-tiles');
   if (!block || !tiles) return;
   const sent = await attemptLogged(getFetchRequest('/appcode/fetch_home_combo_offers.php'));
-  if (!sent.ok || !isSuccess(sent.reply) || !isObject(sent.reply)) return;
-  const combos = Array.isArray(sent.reply.combos) ? sent.reply.combos.filter(isObject) : [];
+  if (!sent.ok || !isSuccess(sent.reply)) return;
+  const combos = recordsOf(field(sent.reply, 'combos'));
   render(combos.map(tile), tiles);
   block.hidden = combos.length === 0;
 }

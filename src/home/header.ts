@@ -7,7 +7,7 @@ import { html, render } from 'lit-html';
 import { appVersion, storeLink } from '../config';
 import { attemptLogged, postFetchRequest } from '../core/api';
 import { checkLogin, getUserDetails, K } from '../core/session';
-import { isObject, statusIs } from '../core/status';
+import { statusIs } from '../core/status';
 import { textOf } from '../core/text';
 import { safeUrl } from '../core/util';
 import { persistent } from '../platform/store';
@@ -81,8 +81,7 @@ function showUpdateDialog(): void {
 export async function checkAppVersion(): Promise<void> {
   const sent = await attemptLogged(postFetchRequest('/appcode/check_app_version.php'));
   if (!sent.ok) return;
-  const announced = isObject(sent.reply) ? sent.reply.app_version : undefined;
-  if (announced !== appVersion) showUpdateDialog();
+  if (field(sent.reply, 'app_version') !== appVersion) showUpdateDialog();
 }
 
 export function startHeader(): Promise<unknown> {
