@@ -46,8 +46,11 @@ describe('the Recently Viewed strip', () => {
     expect(JSON.parse(sessionStorage.getItem('category')!)).toEqual({ category_name: 'Fish Flakes', product_code: 'R1', sub_category_code: 'all' });
   });
 
-  it('an empty list or a failure leaves the heading over an empty strip', async () => {
-    await home({ replies: { 'fetch_recent_view_products.php': { status: 1, value: [] } } });
+  it.each([
+    ['an empty list', { status: 1, value: [] }],
+    ['a failed request', reply.fail()],
+  ])('%s leaves the heading over an empty strip', async (_, answer) => {
+    await home({ replies: { 'fetch_recent_view_products.php': answer } });
     expect(document.querySelector('.recents .recent-tile')).toBeNull();
     expect(document.querySelector('.recents')?.previousElementSibling?.textContent).toBe('Recently Viewed');
   });
