@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { reply } from '../testing/fake-server';
 import { startScreen } from '../testing/screen';
 
@@ -68,7 +68,11 @@ describe('the category side menu', () => {
     ],
   ])('%s opens the listing with its record, once', async (_, link, record) => {
     const s = await menu(TREE);
+    const writes = vi.spyOn(Storage.prototype, 'setItem');
     await s.tap(link());
+    // the tap runs the entry's operation once: one record written, one navigation
+    expect(writes.mock.calls.filter(([key]) => key === 'category')).toHaveLength(1);
+    writes.mockRestore();
     expect(category()).toEqual(record);
     expect(s.navigations).toEqual([expect.objectContaining({ kind: 'assign', page: 'product' })]);
   });
