@@ -5,7 +5,7 @@ import { singleFlight } from '../platform/single-flight';
 import { attemptLogged, uploadRequest, withLoader } from '../core/api';
 import { msgOf, statusOf } from '../core/status';
 import { unexpectedError } from '../core/util';
-import { fieldValue } from '../core/text';
+import { fieldValue, PHONE_DIGITS } from '../core/text';
 
 export const VENDOR_FIELDS = ['name', 'email', 'phone', 'address', 'pancard', 'gst', 'password', 'c_password'] as const;
 
@@ -18,14 +18,12 @@ export const VENDOR_TEXT = {
 /** The status that means "already present". */
 const ALREADY_PRESENT = 2;
 
-export const PHONE_MAX = 10;
-
 /** The phone field's key rule: at ten characters a key that would add one is refused. */
 export function phoneKeyRule(ev: KeyboardEvent): void {
   const input = ev.target as HTMLInputElement | null;
   if (!input) return;
   const adds = ev.key.length === 1 && !ev.ctrlKey && !ev.metaKey && !ev.altKey;
-  if (adds && input.value.length >= PHONE_MAX) ev.preventDefault();
+  if (adds && input.value.length >= PHONE_DIGITS) ev.preventDefault();
 }
 
 /**
@@ -34,7 +32,7 @@ export function phoneKeyRule(ev: KeyboardEvent): void {
  */
 export function phoneInputRule(ev: InputEvent): void {
   const input = ev.target as HTMLInputElement | null;
-  if (input && ev.inputType.startsWith('insert') && input.value.length >= PHONE_MAX) ev.preventDefault();
+  if (input && ev.inputType.startsWith('insert') && input.value.length >= PHONE_DIGITS) ev.preventDefault();
 }
 
 export function startVendorSignup(): void {
