@@ -14,7 +14,6 @@ function bindHomeSearch(): void {
 
 export function registerHome(): void {
   registerLazyOperations(() => import('./side-menu'), ['openNav', 'closeNav']);
-  registerLazyOperations(() => import('./location-reset'), ['wel']);
   registerLazyOperations(() => import('./header'), ['chnglc']);
   registerStartDuty('load', 'homeSearch', bindHomeSearch);
   registerStartDuty('device', 'sideMenuTree', async () => {

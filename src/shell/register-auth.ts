@@ -47,7 +47,7 @@ function bindDelegates(): void {
 export function registerAuth(): void {
   // the password reset's hand-over and the looked-up position go with the sign-in
   registerLogoutKeys('forgot-pass-data', 'c_address', 'current_address');
-  registerLazyOperations(road, ['changeCity', 'changeSubCity']);
+  registerLazyOperations(road, ['changeCity', 'changeSubCity', 'wel']);
   registerLazyOperations(signIn, ['sendOtp']);
   registerStartDuty('load', 'membership', membershipKey);
   registerStartDuty('load', 'formBinds', bindRegisterForm);

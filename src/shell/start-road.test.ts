@@ -145,3 +145,13 @@ describe('welcome', () => {
     expect(s.navigations).toEqual([]);
   });
 });
+
+describe('"Change location" in the side menu', () => {
+  it('forgets the city and the location, keeps the sign-in and opens welcome', async () => {
+    const signedIn = { login: '1', loginStatus: 'A', username: 'TVU1001', city: 'Kolkata', location: 'Salt Lake' };
+    const s = await startScreen('index', { persistent: signedIn, replies: { 'fetch_about.php': {} } });
+    await s.tap('[data-tap="wel"]');
+    expect([localStorage.getItem('city'), localStorage.getItem('location'), localStorage.getItem('username')]).toEqual([null, null, 'TVU1001']);
+    expect(s.lastNavigation()).toMatchObject({ kind: 'assign', page: 'welcome' });
+  });
+});

@@ -83,3 +83,10 @@ export function changeSubCity(el?: HTMLElement): void {
   if (place === '' && persistent.get(VENDOR_KEY) === '') return;
   openScreen('index', { replace: true });
 }
+
+/** `wel`: back to the choice of city and delivery location. */
+export function wel(): void {
+  persistent.remove(CITY_KEY);
+  persistent.remove(LOCATION_KEY);
+  openScreen('welcome');
+}
