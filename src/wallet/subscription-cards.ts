@@ -39,7 +39,7 @@ export function subscriptionCard(record: SubscriptionRecord, index: number): Tem
       <div class="sub-actions">
         ${state === 'running' ? html`<button type="button" class="btn btn-outline skip-page">Pause</button>` : null}
         ${state === 'running' ? html`<button type="button" class="btn btn-outline pause-dates">Pause by dates</button>` : null}
-        <button type="button" class="btn btn-outline topup">Renew</button>
+        <button type="button" class="btn btn-outline topup" data-code=${t('product_code')}>Renew</button>
         <a class="sub-invoice" href=${invoiceUrl(record)}>View invoice</a>
         ${state === 'paused' ? html`<button type="button" class="btn btn-outline restart">Restart</button>` : null}
       </div>

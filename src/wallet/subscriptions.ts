@@ -11,10 +11,10 @@ import { getUserDetails } from '../core/session';
 import { isBareYes, isObject } from '../core/status';
 import { textOf } from '../core/text';
 import { unexpectedError } from '../core/util';
-import { delegate } from '../platform/dispatch';
+import { callOperation, delegate } from '../platform/dispatch';
 import { openScreen, openServerPage, reload } from '../platform/nav';
 import { singleFlight } from '../platform/single-flight';
-import { persistent, session } from '../platform/store';
+import { persistent } from '../platform/store';
 import { runWalletDebit, walletRun, wholePart } from './debit';
 import { invoiceUrl, shownSubscriptions, subscriptionCard, type SubscriptionRecord } from './subscription-cards';
 
@@ -120,10 +120,10 @@ async function extend(record: SubscriptionRecord, field: HTMLInputElement | null
   if (done) reload();
 }
 
-function renew(record: SubscriptionRecord): void {
+/** Renew: the renewal record waits for the order; the product screen opens through the catalogue's operation. */
+function renew(record: SubscriptionRecord, button: HTMLElement, ev: Event): Promise<unknown> {
   persistent.set(K_TOPUP_DATA, JSON.stringify(renewalRecord(record)));
-  session.set('code', textOf(record.product_code));
-  openScreen('product_details');
+  return callOperation('viewProductDetails', button, ev);
 }
 
 async function cancel(el: HTMLElement): Promise<void> {
@@ -132,11 +132,11 @@ async function cancel(el: HTMLElement): Promise<void> {
 }
 
 function bindControls(main: HTMLElement): void {
-  const on = (selector: string, run: (record: SubscriptionRecord, el: HTMLElement) => unknown): void =>
+  const on = (selector: string, run: (record: SubscriptionRecord, el: HTMLElement, ev: Event) => unknown): void =>
     delegate(main, selector, 'click', (el, ev) => {
       ev.preventDefault();
       const record = recordOf(el);
-      return record ? run(record, el) : undefined;
+      return record ? run(record, el, ev) : undefined;
     });
   on('.skip-page', (r) => pauseOrRestart(r, 'Y'));
   on('.restart', (r) => pauseOrRestart(r, ''));
@@ -145,7 +145,7 @@ function bindControls(main: HTMLElement): void {
     openScreen('subscription');
   });
   on('.extend', (r, el) => walletRun(() => extend(r, el.closest('.sub-card')?.querySelector<HTMLInputElement>('.num') ?? null)));
-  on('.topup', (r) => renew(r));
+  on('.topup', (r, el, ev) => renew(r, el, ev));
   on('.sub-invoice', (r) => openServerPage(invoiceUrl(r)));
   delegate(main, '.cancel_status', 'click', (el) => cancel(el));
 }
