@@ -13,6 +13,7 @@
  * `addToCart`, which builds the `cartItem` and keeps one line per product code.
  */
 import { message } from '../core/messages';
+import { K } from '../core/session';
 import { unexpectedError } from '../core/util';
 import { openScreen, reload } from '../platform/nav';
 import { persistent } from '../platform/store';
@@ -28,7 +29,7 @@ export const MSG_CHOOSE_DELIVERIES = 'Please choose the number of deliveries.';
 /** Persistent keys written by a subscription add, and the renewal record it reads. */
 export const K_SDAYS = 'sDays';
 export const K_SUBS_LEN = 'subs_len';
-export const K_TOPUP = 'topupData';
+export const K_TOPUP = K.renewal;
 
 type Text = string | undefined;
 

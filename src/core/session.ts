@@ -2,7 +2,7 @@
 import { persistent } from '../platform/store';
 import { isObject } from './status';
 
-/** Persistent keys of the sign-in. */
+/** Persistent keys of the sign-in, and those two subsystems share. */
 export const K = {
   login: 'login',
   loginStatus: 'loginStatus',
@@ -10,6 +10,8 @@ export const K = {
   userDetails: 'userDetails',
   phone: 'phone',
   membershipId: 'membership_id',
+  /** a subscription's renewal record: written by its Renew, carried by the cart line, removed with the order */
+  renewal: 'topupData',
 } as const;
 
 export interface UserDetails {

@@ -7,7 +7,7 @@
 import { render } from 'lit-html';
 import { attemptLogged, postFetchRequest, withLoader } from '../core/api';
 import { message } from '../core/messages';
-import { getUserDetails } from '../core/session';
+import { getUserDetails, K } from '../core/session';
 import { isBareYes, isObject } from '../core/status';
 import { textOf } from '../core/text';
 import { unexpectedError } from '../core/util';
@@ -37,8 +37,6 @@ export const PAUSE_KEYS = {
   pro_id: 'id',
   endDate: 'sub_end_date',
 } as const;
-
-export const K_TOPUP_DATA = 'topupData';
 
 /** The renewal record's fields in order: its field → the subscription's field. */
 const RENEWAL_FIELDS: ReadonlyArray<[string, string]> = [
@@ -122,7 +120,7 @@ async function extend(record: SubscriptionRecord, field: HTMLInputElement | null
 
 /** Renew: the renewal record waits for the order; the product screen opens through the catalogue's operation. */
 function renew(record: SubscriptionRecord, button: HTMLElement, ev: Event): Promise<unknown> {
-  persistent.set(K_TOPUP_DATA, JSON.stringify(renewalRecord(record)));
+  persistent.set(K.renewal, JSON.stringify(renewalRecord(record)));
   return callOperation('viewProductDetails', button, ev);
 }
 
