@@ -15,23 +15,13 @@ import { singleFlight } from '../platform/single-flight';
 import { persistent } from '../platform/store';
 import { isoDate } from '../platform/ui/date-input';
 import { dayMonthYear, pauseRangeValid, pickerText, shortDate } from './dates';
+import { PAUSE_HAND_OVER } from './pause-hand-over';
 
 export const PAUSE_TEXT = {
   badDates: 'Please choose correct date',
   scheduled: 'Schedule Pause!',
   failed: 'failed',
 } as const;
-
-/** The pause request's fields from the hand-over keys: request field → persistent key. */
-const HANDED_OVER: ReadonlyArray<[string, string]> = [
-  ['product_name', 'pro_name'],
-  ['product_code', 'pro_code'],
-  ['product_amount', 'pro_amount'],
-  ['product_dates', 'pro_dates'],
-  ['product_quantity', 'pro_qty'],
-  ['product_id', 'pro_id'],
-  ['subenddate', 'endDate'],
-];
 
 const field = (cls: 'start' | 'end'): HTMLInputElement | null => document.querySelector<HTMLInputElement>(`input.${cls}`);
 const picker = (cls: 'start' | 'end'): HTMLInputElement | null => document.querySelector<HTMLInputElement>(`input.picker[data-for="${cls}"]`);
@@ -87,7 +77,7 @@ export const submitPause = singleFlight(async (): Promise<void> => {
     start_date: start, end_date: end,
     name: textOf(user.name), phone: textOf(user.phone), email: textOf(user.email), address: textOf(user.address),
   };
-  for (const [name, key] of HANDED_OVER) body[name] = persistent.text(key);
+  for (const { key, sent } of PAUSE_HAND_OVER) body[sent] = persistent.text(key);
   const sent = await attemptLogged(postFetchRequest('/appcode/skip_sub.php', body));
   if (!sent.ok) return;
   if (!isBareYes(sent.reply)) {

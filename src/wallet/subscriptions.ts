@@ -16,6 +16,7 @@ import { openScreen, openServerPage, reload } from '../platform/nav';
 import { singleFlight } from '../platform/single-flight';
 import { persistent } from '../platform/store';
 import { runWalletDebit, walletRun, wholePart } from './debit';
+import { PAUSE_HAND_OVER } from './pause-hand-over';
 import { invoiceUrl, shownSubscriptions, subscriptionCard, type SubscriptionRecord } from './subscription-cards';
 
 export const SUB_TEXT = {
@@ -25,17 +26,6 @@ export const SUB_TEXT = {
   days: 'Please enter the number of days.',
   extended: 'You Service Has Been Extend Successfully and your balance has been updated.',
   payAmount: 'Pay amount is ',
-} as const;
-
-/** The pause hand-over: persistent key → the record's field (read by the pause-by-dates screen). */
-export const PAUSE_KEYS = {
-  pro_code: 'product_code',
-  pro_name: 'name',
-  pro_amount: 'amount',
-  pro_dates: 'selecteddays',
-  pro_qty: 'quantity',
-  pro_id: 'id',
-  endDate: 'sub_end_date',
 } as const;
 
 /** The renewal record's fields in order: its field → the subscription's field. */
@@ -76,7 +66,7 @@ function recordOf(el: HTMLElement): SubscriptionRecord | null {
 }
 
 function writePauseKeys(record: SubscriptionRecord): void {
-  for (const [key, field] of Object.entries(PAUSE_KEYS)) persistent.set(key, textOf(record[field]));
+  for (const { key, field } of PAUSE_HAND_OVER) persistent.set(key, textOf(record[field]));
 }
 
 /** Pause ("Y") and Restart (""): one change at a time. */
