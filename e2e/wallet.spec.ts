@@ -1,16 +1,15 @@
 import { test, expect, okMessage } from './fixtures';
 import type { Page } from '@playwright/test';
 import { creditWallet } from '../demo-server/wallets';
-import { ASHA_SIGNED_IN } from './seeds';
+import { ASHA, ASHA_SIGNED_IN } from './seeds';
 
 /*
  * The demo customers: Asha (TVU1001, 9830000001) is member 7 with 2500 in her
  * wallet and subscriptions to dog food (running, 450 a day), cat food (paused)
  * and litter (ended); Rohit (TVU1002, 9830000002) is no member and holds 150.
  */
-const asha = { username: 'TVU1001', name: 'Asha Menon', email: 'asha.menon@example.com', phone: '9830000001', address: '12 Lake Road, Ballygunge' };
 const rohit = { username: 'TVU1002', name: 'Rohit Sen', email: 'rohit.sen@example.com', phone: '9830000002', address: 'CF-214 Sector 1, Salt Lake' };
-const signedIn = (u: typeof asha, membershipId: string): Record<string, string> => ({
+const signedIn = (u: { username: string; phone: string }, membershipId: string): Record<string, string> => ({
   login: '1', loginStatus: 'A', username: u.username, phone: u.phone, userDetails: JSON.stringify(u), membership_id: membershipId,
   location: 'Salt Lake', city: 'Kolkata',
 });
@@ -82,7 +81,7 @@ test.describe('membership', () => {
 
 test.describe('my subscriptions', () => {
   test('home → menu → "My Subscription"; pause and restart a subscription', async ({ page, app }) => {
-    await app.seed({ persistent: signedIn(asha, '7') });
+    await app.seed({ persistent: signedIn(ASHA, '7') });
     await app.open('index');
     await page.getByRole('button', { name: 'Menu' }).click();
     await Promise.all([page.waitForURL(/wallet\/my-subsctibe\.html/), page.locator('#slide-out').getByRole('link', { name: 'My Subscription' }).click()]);
@@ -103,7 +102,7 @@ test.describe('my subscriptions', () => {
   });
 
   test('extend from the wallet; pause by dates; the invoice; Renew hands the product on', async ({ page, app, shop }) => {
-    await app.seed({ persistent: signedIn(asha, '7') });
+    await app.seed({ persistent: signedIn(ASHA, '7') });
     await app.open('my-subsctibe');
     const dog = page.locator('.sub-card', { hasText: 'Chicken & Rice Dog Food' });
 
