@@ -9,6 +9,7 @@
  */
 import { logError } from '../platform/log';
 import { persistent } from '../platform/store';
+import { isObject } from '../core/status';
 import { textOf } from '../core/text';
 
 export const CART_KEY = 'shopping-cart-items';
@@ -48,18 +49,7 @@ export interface CartItem {
 /** The screen's in-memory cart. */
 export let shopping_cart: CartItem[] = [];
 
-/** One badge element that `updateCartBadge` also writes to, besides every `.cart-badge`. */
-export let cartBadge: HTMLElement | null = null;
-
-export function setCartBadge(el: HTMLElement | null): void {
-  cartBadge = el;
-}
-
 let reportedCorrupt: string | null = null;
-
-function isRecord(v: unknown): v is CartItem {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 /** Parses a stored cart text: an array of records, or [] (with one log line) for anything else. */
 export function parseCart(raw: string | null): CartItem[] {
@@ -77,7 +67,7 @@ export function parseCart(raw: string | null): CartItem[] {
     }
     return [];
   }
-  return parsed.filter(isRecord);
+  return parsed.filter(isObject) as CartItem[];
 }
 
 /** Reads the stored cart afresh into `shopping_cart` and returns it. */
@@ -103,10 +93,6 @@ export function updateCartBadge(): void {
     el.hidden = false;
     el.textContent = count;
   });
-  if (cartBadge) {
-    cartBadge.hidden = false;
-    cartBadge.textContent = count;
-  }
 }
 
 /** The start duty of every screen: read the cart and fill the badges. */
@@ -138,7 +124,6 @@ export function sameCode(a: unknown, b: unknown): boolean {
   return String(a) === String(b);
 }
 
-/** A size as the line identity sees it: absent and empty are both "no size". */
 /** The identity of a line for the quantity controls: code and size together. */
 export function sameLine(line: CartItem, code: unknown, size: unknown): boolean {
   return sameCode(line.product_code, code) && textOf(line.product_size) === textOf(size);
