@@ -19,7 +19,7 @@ import { openScreen, reload } from '../platform/nav';
 import { persistent } from '../platform/store';
 import { pages, type PageName } from '../pages';
 import { isObject } from '../core/status';
-import { loadCart, sameCode, saveCart, shopping_cart, updateCartBadge, type CartItem } from './cart-store';
+import { finiteOrNull, loadCart, sameCode, saveCart, shopping_cart, updateCartBadge, type CartItem } from './cart-store';
 
 export const MSG_ALREADY_ADDED = 'This item is already added.';
 export const MSG_LIMITED_STOCK = 'Sorry! This product is having only limited stock';
@@ -58,7 +58,6 @@ export interface CartItemSource {
   topup?: { text: string; subscriptionId: string | undefined };
 }
 
-const num = (v: number): number | null => (Number.isFinite(v) ? v : null);
 const leadingDecimal = (v: unknown): number => (v === undefined || v === null ? NaN : parseFloat(String(v)));
 const leadingWhole = (v: unknown): number => (v === undefined || v === null ? NaN : parseInt(String(v), 10));
 
@@ -89,15 +88,15 @@ export function cartItem(src: CartItemSource): CartItem {
   };
   put('product_code', src.code);
   put('product_name', src.name);
-  line.product_price = num(price);
-  line.product_mrp = num(mrp);
+  line.product_price = finiteOrNull(price);
+  line.product_mrp = finiteOrNull(mrp);
   put('product_image', src.image);
-  line.product_gst = num(gst);
+  line.product_gst = finiteOrNull(gst);
   put('product_quantity', src.quantity);
   put('product_qty', src.qty);
-  line.product_after_gst = num(afterGst);
-  line.product_total_after_gst = num(totalAfterGst);
-  if (!subscription) line.totalPriceOfItem = num(lineTotal);
+  line.product_after_gst = finiteOrNull(afterGst);
+  line.product_total_after_gst = finiteOrNull(totalAfterGst);
+  if (!subscription) line.totalPriceOfItem = finiteOrNull(lineTotal);
   line.combo_product = src.combo_product === true;
   put('product_pic', src.pic);
   put('product_start_date', src.start_date);
@@ -105,7 +104,7 @@ export function cartItem(src: CartItemSource): CartItem {
   put('product_appointment', src.appointment_date);
   put('product_vendor', src.vendor);
   put('product_size', src.size);
-  if (subscription) line.totalPriceOfItem = num(lineTotal);
+  if (subscription) line.totalPriceOfItem = finiteOrNull(lineTotal);
   line.subscribe = subscription ? 'yes' : 'no';
   if (subscription) put('selectedDay', src.day);
   put('subscribe_date', src.date);

@@ -108,6 +108,11 @@ export function figure(v: unknown): number {
   return NaN;
 }
 
+/** A figure as a cart line holds it: the number, or null when it is not finite. */
+export function finiteOrNull(v: number): number | null {
+  return Number.isFinite(v) ? v : null;
+}
+
 /** The goods total: the sum of each line's total cut to whole rupees (0 for an empty cart). */
 export function findCartTotal(items: readonly CartItem[] = shopping_cart): number {
   let sum = 0;

@@ -14,21 +14,20 @@
  * size together. A quantity of 0 or less removes the line.
  */
 import { reload } from '../platform/nav';
-import { loadCart, removeProduct, sameLine, saveCart, shopping_cart, type CartItem, figure } from './cart-store';
+import { loadCart, removeProduct, sameLine, saveCart, shopping_cart, type CartItem, figure, finiteOrNull } from './cart-store';
 import { deliveriesOf, isDisabled, MSG_FIVE_IN_A_GO, query, selectedSizeOption, withinBounds } from './add';
 
 export const MSG_TEN_IN_A_GO = 'Sorry! You can order only 10 quantities in a go.';
 
 const whole = (v: string | null): number => parseInt(v ?? '', 10);
-const finite = (v: number): number | null => (Number.isFinite(v) ? v : null);
 
 /** Sets a line's quantity and its totals: whole-rupee price × Q (× deliveries), and the after-GST total. */
 function setLineQuantity(line: CartItem, q: number): void {
   line.product_quantity = q;
   const unit = Math.trunc(figure(line.product_price));
   const total = line.subscribe === 'yes' ? unit * q * deliveriesOf(line.delivery) : unit * q;
-  line.totalPriceOfItem = finite(total);
-  line.product_total_after_gst = finite(figure(line.product_after_gst) * q);
+  line.totalPriceOfItem = finiteOrNull(total);
+  line.product_total_after_gst = finiteOrNull(figure(line.product_after_gst) * q);
 }
 
 function setQuantity(quantity: number, code: unknown, size: unknown): void {

@@ -4,7 +4,7 @@
  * sub-total adds each line's total cut to whole rupees. A figure that cannot be
  * known is null, never NaN.
  */
-import { figure, findCartTotal, type CartItem } from './cart-store';
+import { figure, finiteOrNull, findCartTotal, type CartItem } from './cart-store';
 
 /** The delivery-charge reply of the shop. */
 export interface DeliveryCharges {
@@ -39,7 +39,6 @@ const TIERS: Readonly<Record<string, keyof DeliveryCharges>> = {
   ' 180 DELIVERIES': 'delivery_charge180',
 };
 
-const finiteOrNull = (v: number): number | null => (Number.isFinite(v) ? v : null);
 
 /** The sum of the whole-number quantities of all lines. */
 export function itemCount(lines: readonly CartItem[]): number {
