@@ -18,7 +18,6 @@ import {
   amount,
   chargeFor,
   couponHolds,
-  capOf,
   discount,
   itemCount,
   money,
@@ -31,6 +30,7 @@ import {
   type CouponRecord,
   type DeliveryCharges,
 } from './totals';
+import { appliedCoupon, COUPON_APPLIED, COUPON_MAX_AMT, keepCoupon, PRE_COUPON } from './coupon-store';
 import '../styles/cart.css';
 import { attrOf, textOf } from '../core/text';
 
@@ -40,8 +40,6 @@ export const K = {
   itemcounts: 'itemcounts',
   couponDiscount: 'couponDiscount',
   couponCode: 'coupon_code',
-  couponApplied: 'coupon_applied',
-  couponMaxAmt: 'coupon_max_amt',
   total: 'total',
   deliveryCharge: 'delivery_charge',
   dCharge: 'd_charge',
@@ -50,9 +48,6 @@ export const K = {
   minAmount: 'min_amount',
   grandTotal: 'grand_total',
   totalAmount: 'totalAmount',
-  username: 'username',
-  /** session store: an offer waiting for its minimum */
-  preCoupon: 'pre_coupon',
 } as const;
 
 export const MSG_REMOVED = 'Item has been successfully removed from your cart.';
@@ -60,12 +55,6 @@ export const MSG_EMPTIED = 'Your shopping cart is now empty';
 
 function storeServerValue(key: string, v: unknown): void {
   if (typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v))) persistent.set(key, v);
-}
-
-/** The applied coupon record, or null (absent or corrupt). */
-function appliedCoupon(): CouponRecord | null {
-  const c = persistent.json<unknown>(K.couponApplied);
-  return isObject(c) ? (c as CouponRecord) : null;
 }
 
 /** A price shown with two decimals; an unknown one as nothing. */
@@ -156,16 +145,13 @@ function prepareCoupon(): boolean {
     storeServerValue(K.couponDiscount, coupon.total_discount);
     storeServerValue(K.couponCode, coupon.coupon_code);
   }
-  const offerText = session.get(K.preCoupon);
-  const offer = offerText === null ? null : session.json<unknown>(K.preCoupon);
+  const offerText = session.get(PRE_COUPON);
+  const offer = offerText === null ? null : session.json<unknown>(PRE_COUPON);
   if (offerText !== null && isObject(offer)) {
     const step = offerStep(offer as CouponRecord, findCartTotal());
     if (step.kind === 'promote') {
-      persistent.set(K.couponApplied, offerText);
-      session.remove(K.preCoupon);
-      const cap = capOf(offer as CouponRecord);
-      if (cap === null) persistent.remove(K.couponMaxAmt);
-      else persistent.set(K.couponMaxAmt, cap);
+      keepCoupon(offer as CouponRecord);
+      session.remove(PRE_COUPON);
       reload();
       return false;
     }
@@ -206,7 +192,7 @@ export async function displayShoppingCart(): Promise<void> {
   persistent.set(K.total, sub);
 
   const holds = couponHolds(appliedCoupon(), sub);
-  if (!holds) persistent.remove(K.couponApplied);
+  if (!holds) persistent.remove(COUPON_APPLIED);
 
   const reply = await fetchCharges();
   let charge: unknown;
@@ -226,7 +212,7 @@ export async function displayShoppingCart(): Promise<void> {
     threshold = persistent.get(K.threshold) ?? undefined;
   }
 
-  const disc = holds ? discount(sub, persistent.get(K.couponDiscount), persistent.get(K.couponMaxAmt)) : 0;
+  const disc = holds ? discount(sub, persistent.get(K.couponDiscount), persistent.get(COUPON_MAX_AMT)) : 0;
   const pay = payable(sub, charge, threshold, disc);
   if (pay === null) persistent.remove(K.grandTotal);
   else persistent.set(K.grandTotal, pay);
@@ -260,7 +246,7 @@ export async function removeFromCart(el: HTMLElement): Promise<void> {
   updateCartBadge();
   if (i >= 0) {
     await message(MSG_REMOVED, 2000);
-    persistent.remove(K.couponApplied);
+    persistent.remove(COUPON_APPLIED);
   }
   reload();
 }
@@ -282,8 +268,8 @@ export function proceedToAddress(): void {
 
 /** "Remove Coupon": drops the applied coupon and what was kept of it, and shows the cart again. */
 export function removeCoupon(): void {
-  persistent.remove(K.couponApplied);
-  persistent.remove(K.couponMaxAmt);
+  persistent.remove(COUPON_APPLIED);
+  persistent.remove(COUPON_MAX_AMT);
   persistent.remove(K.couponDiscount);
   persistent.remove(K.couponCode);
   reload();

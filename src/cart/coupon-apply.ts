@@ -11,7 +11,7 @@ import { isObject, msgOf, statusIs } from '../core/status';
 import { openScreen } from '../platform/nav';
 import { singleFlight } from '../platform/single-flight';
 import { persistent } from '../platform/store';
-import { capOf, type CouponRecord } from './totals';
+import { keepCoupon } from './coupon-store';
 
 export const COUPON_TEXT = {
   signIn: 'Please Login to apply Coupon Code',
@@ -24,18 +24,8 @@ export const COUPON_TEXT = {
   noServer: 'Sorry, an unexpected error occured while sending your message.',
 } as const;
 
-/** Persistent keys: the applied coupon and its cap; `total` is the sub-total the cart kept. */
-export const COUPON_APPLIED = 'coupon_applied';
-export const COUPON_MAX_AMT = 'coupon_max_amt';
+/** Persistent key of the sub-total the cart kept. */
 const TOTAL = 'total';
-
-/** Keeps an accepted coupon and its cap (none when its `max_discount` is no number). */
-function keep(record: CouponRecord): void {
-  persistent.setJson(COUPON_APPLIED, record);
-  const cap = capOf(record);
-  if (cap === null) persistent.remove(COUPON_MAX_AMT);
-  else persistent.set(COUPON_MAX_AMT, cap);
-}
 
 export const applyCoupon = singleFlight(async (): Promise<void> => {
   const chosen = document.querySelector<HTMLInputElement>('input[type="radio"][name="coupons"]:checked');
@@ -63,7 +53,7 @@ export const applyCoupon = singleFlight(async (): Promise<void> => {
   }
   const reply = sent.reply;
   if (statusIs(reply, 1) && isObject(reply) && isObject(reply.value)) {
-    keep(reply.value);
+    keepCoupon(reply.value);
     await message(COUPON_TEXT.applied);
     openScreen('cart');
   } else if (statusIs(reply, 2)) {

@@ -9,9 +9,7 @@ import { isObject, isSuccess } from '../core/status';
 import { unexpectedError } from '../core/util';
 import { openScreen } from '../platform/nav';
 import { session } from '../platform/store';
-
-/** Session key of an offer waiting for its minimum. */
-export const PRE_COUPON = 'pre_coupon';
+import { PRE_COUPON } from './coupon-store';
 
 export const MSG_OFFER_WAITING =
   'Your selected offer has been applied successfully now add minimum amount items in ' + 'cart to avail offer discount.';

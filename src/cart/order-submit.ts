@@ -17,6 +17,7 @@ import { removeLoader, showLoader } from '../platform/loader';
 import { singleFlight } from '../platform/single-flight';
 import { persistent, session } from '../platform/store';
 import { CART_KEY } from './cart-store';
+import { appliedCoupon } from './coupon-store';
 import { orderDone } from './order-placed';
 
 export const TEXT = {
@@ -79,8 +80,7 @@ async function stop(text: string, ms?: number): Promise<void> {
 async function place(form: HTMLFormElement): Promise<void> {
   const uniqueId = randomString();
   const data = orderData(form, uniqueId);
-  const applied = persistent.json<unknown>('coupon_applied');
-  const coupon = isObject(applied) ? applied : '';
+  const coupon = appliedCoupon() ?? '';
   const cart = storedCart();
   const online = data.payment_method === 'pay_u';
   const rupees = online ? payableRupees() : null;
