@@ -2,7 +2,7 @@
 import { delegate, registerLazyOperations } from '../platform/dispatch';
 import { registerStartDuty } from '../core/startup';
 import { registerLogoutKeys } from '../core/session';
-import { registerPaymentKind } from '../core/payment';
+import { PAYMENT_KEYS, registerPaymentKind } from '../core/payment';
 import { CART_KEY, startCartBadge } from './cart-store';
 import { orderDone } from './order-placed';
 
@@ -26,8 +26,7 @@ export function registerCart(): void {
     'coupon_max_amt',
     'couponDiscount',
     'coupon_code',
-    'uniqueId',
-    'paymentKind',
+    ...Object.values(PAYMENT_KEYS),
   );
   // an order paid online ends as a cash order does
   registerPaymentKind('order', { orderType: 'Shopping', afterPayment: orderDone });
