@@ -10,14 +10,13 @@ import { textOf } from '../core/text';
 import { domReady } from '../platform/device';
 import { openScreen } from '../platform/nav';
 import { persistent } from '../platform/store';
-import { money } from './totals';
+import { amount, money } from './totals';
 
 export const MSG_SIGN_IN = 'Please Login if you want to checkout';
 
 /** A stored figure with two decimals; absent or unreadable as 0.00. */
 function stored(key: string): string {
-  const n = parseFloat(persistent.text(key));
-  return money(Number.isFinite(n) ? n : 0);
+  return money(amount(persistent.text(key)) ?? 0);
 }
 
 function put(selector: string, text: string): void {
