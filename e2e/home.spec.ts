@@ -101,8 +101,7 @@ test.describe('the home screen', () => {
     await app.seed({ persistent: signedIn });
     await app.open('index');
     await expect.poll(() => shop.calls('fetch_all_home_categories.php').length).toBe(2);
-    // the combo offers block may or may not be on the screen
-    await expect.poll(() => endpoints.filter((e) => shop.calls(e).length === 0 && e !== 'fetch_home_combo_offers.php')).toEqual([]);
+    await expect.poll(() => endpoints.filter((e) => shop.calls(e).length === 0)).toEqual([]);
     await expect(page.locator('#app-loader')).toHaveCount(0);
     await expect(page.locator('dialog[open]')).toHaveCount(0);
     await expect(page.locator('.banner img')).toHaveAttribute('src', /d1.*\.jpg$/);

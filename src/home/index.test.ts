@@ -62,7 +62,7 @@ describe('the home screen: start of a visit', () => {
     expect(method('fetch_all_special_products.php')).toEqual(['GET']);
     expect(method('fetch_all_home_categories.php').sort()).toEqual(['GET', 'POST']);
     expect(method('fetch_home_special_categories_and_products.php')).toEqual(['GET']);
-    for (const e of Object.keys(HOME).filter((k) => k !== 'fetch_home_combo_offers.php')) expect(s.server.sent(e), e).not.toHaveLength(0);
+    for (const e of Object.keys(HOME)) expect(s.server.sent(e), e).not.toHaveLength(0);
     expect(loaderUp()).toBe(false);
     expect(s.messageText()).toBeNull();
   });
