@@ -1,35 +1,14 @@
 import type { Page } from '@playwright/test';
 import { passwordMatches, userByPhone } from '../demo-server/users';
-import { test, expect, pageOf, type AppControl, type ShopControl } from './fixtures';
+import { test, expect, on, pageOf, signIn, type AppControl } from './fixtures';
 
 const NON_MEMBER = '9830000002';
 const MEMBER = '9830000001';
-
-/** Waits until the browser shows the screen. */
-async function on(page: Page, app: AppControl, name: ReturnType<AppControl['current']>): Promise<void> {
-  await expect.poll(() => app.current(), { timeout: 6_000 }).toBe(name);
-  await page.waitForLoadState('domcontentloaded');
-}
 
 /** The home screen shows its content, for the user stored as signed in. */
 async function signedInAs(page: Page, app: AppControl, name: string): Promise<void> {
   await expect(page.locator('.cat_banner .strip-item').first()).toBeVisible();
   expect(JSON.parse((await app.stored('userDetails')) ?? '{}')).toMatchObject({ name });
-}
-
-async function signIn(page: Page, app: AppControl, shop: ShopControl, phone: string): Promise<void> {
-  await on(page, app, 'login');
-  await page.getByLabel('Phone No:').fill(phone);
-  await page.getByRole('button', { name: 'Send Otp' }).click();
-  await on(page, app, 'verify-otp');
-  await expect(page.getByLabel('OTP:')).toBeFocused();
-  const code = shop.otp(phone);
-  expect(code).toMatch(/^\d{4}$/);
-  await page.getByLabel('OTP:').fill(code!);
-  await page.getByRole('button', { name: 'Submit' }).click();
-  await expect(page.locator('dialog.app-message')).toContainText('Welcome back');
-  await page.getByRole('button', { name: 'OK' }).click();
-  await on(page, app, 'index');
 }
 
 test.describe('the start-up road and the sign-in', () => {

@@ -85,4 +85,26 @@ export async function okMessage(page: Page, text: string): Promise<void> {
   await dialog.getByRole('button', { name: 'OK' }).click();
 }
 
+/** Waits until the browser shows the screen. */
+export async function on(page: Page, app: AppControl, name: ReturnType<AppControl['current']>): Promise<void> {
+  await expect.poll(() => app.current(), { timeout: 6_000 }).toBe(name);
+  await page.waitForLoadState('domcontentloaded');
+}
+
+/** Signs in by one-time password from `login` and leaves the browser on the home screen. */
+export async function signIn(page: Page, app: AppControl, shop: ShopControl, phone: string): Promise<void> {
+  await on(page, app, 'login');
+  await page.getByLabel('Phone No:').fill(phone);
+  await page.getByRole('button', { name: 'Send Otp' }).click();
+  await on(page, app, 'verify-otp');
+  await expect(page.getByLabel('OTP:')).toBeFocused();
+  const code = shop.otp(phone);
+  expect(code).toMatch(/^\d{4}$/);
+  await page.getByLabel('OTP:').fill(code!);
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await expect(page.locator('dialog.app-message')).toContainText('Welcome back');
+  await page.getByRole('button', { name: 'OK' }).click();
+  await on(page, app, 'index');
+}
+
 export { expect };

@@ -1,26 +1,9 @@
 import type { Page } from '@playwright/test';
-import { test, expect, type AppControl, type ShopControl } from './fixtures';
+import { test, expect, on, signIn } from './fixtures';
 
 const NON_MEMBER = '9830000002';
 const signedIn = { login: '1', loginStatus: 'A', username: 'TVU1002', membership_id: '', location: 'Salt Lake', city: 'Kolkata' };
 const seenPopup = { mm: '1' };
-
-async function on(app: AppControl, name: ReturnType<AppControl['current']>): Promise<void> {
-  await expect.poll(() => app.current(), { timeout: 6_000 }).toBe(name);
-}
-
-async function signIn(page: Page, app: AppControl, shop: ShopControl): Promise<void> {
-  await app.seed({ persistent: { location: 'Salt Lake', city: 'Kolkata' } });
-  await app.open('index');
-  await on(app, 'login');
-  await page.getByLabel('Phone No:').fill(NON_MEMBER);
-  await page.getByRole('button', { name: 'Send Otp' }).click();
-  await on(app, 'verify-otp');
-  await page.getByLabel('OTP:').fill(shop.otp(NON_MEMBER)!);
-  await page.getByRole('button', { name: 'Submit' }).click();
-  await page.getByRole('button', { name: 'OK' }).click();
-  await on(app, 'index');
-}
 
 const category = (page: Page): Promise<unknown> => page.evaluate(() => JSON.parse(sessionStorage.getItem('category') ?? 'null'));
 
@@ -29,7 +12,9 @@ test.describe('the home screen', () => {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
     shop.script('additional_banner.php', { body: { status: 1, img: 'popup-offer.svg' } });
-    await signIn(page, app, shop);
+    await app.seed({ persistent: { location: 'Salt Lake', city: 'Kolkata' } });
+    await app.open('index');
+    await signIn(page, app, shop, NON_MEMBER);
     // the first visit of the run with a pop-up picture shows it; its close icon closes it
     const popup = page.locator('#modal12');
     await expect(popup).toBeVisible();
@@ -46,11 +31,11 @@ test.describe('the home screen', () => {
     await expect(page.locator('#app-loader')).toHaveCount(0);
 
     await page.locator('.cat_banner .strip-item', { hasText: 'Dog Food' }).locator('.strip-name').click();
-    await on(app, 'sub-categories');
+    await on(page, app, 'sub-categories');
     await expect(page.locator('.header .navbar-title')).toHaveText('Sub Categories');
     await expect(page.locator('.subname')).toHaveText('Dog Food');
     await page.locator('.sub-row', { hasText: 'Dry Food' }).click();
-    await on(app, 'product');
+    await on(page, app, 'product');
     expect(await category(page)).toEqual({ category_code: '11', category_name: 'Dry Food', sub_category_code: 'all' });
     expect(errors).toEqual([]);
   });
@@ -59,7 +44,7 @@ test.describe('the home screen', () => {
     await app.seed({ persistent: signedIn, session: seenPopup });
     await app.open('index');
     await page.locator('.laptops2').getByRole('link', { name: 'View All' }).click();
-    await on(app, 'special-feature-product');
+    await on(page, app, 'special-feature-product');
     expect(await page.evaluate(() => sessionStorage.getItem('specialCategorys'))).toBe('13');
   });
 
@@ -135,7 +120,7 @@ test.describe('the categories screen', () => {
     await page.getByRole('button', { name: 'Shop by Category' }).click();
     await expect.poll(width).toBe(264);
     await sub.click();
-    await on(app, 'product');
+    await on(page, app, 'product');
     expect(await category(page)).toEqual({ category_code: '1', category_name: 'Dog Food', sub_category_code: '12', sub_category_name: 'Wet Food' });
   });
 });
