@@ -6,7 +6,7 @@
 import { html, render, type TemplateResult } from 'lit-html';
 import { attemptLogged, postFetchRequest, withLoader } from '../core/api';
 import { message } from '../core/messages';
-import { getUserDetails } from '../core/session';
+import { getUserDetails, K } from '../core/session';
 import { isObject, statusIs } from '../core/status';
 import { textOf } from '../core/text';
 import { safeUrl } from '../core/util';
@@ -22,7 +22,7 @@ const ARROW = new URL('../img/next.png', import.meta.url).href;
 
 /** The order screens' own sign-in test: `login` is "1" and `loginStatus` is "A". */
 export function signedInForOrders(): boolean {
-  return persistent.get('login') === '1' && persistent.get('loginStatus') === 'A';
+  return persistent.get(K.login) === '1' && persistent.get(K.loginStatus) === 'A';
 }
 
 function row(o: Record<string, unknown>): TemplateResult {
