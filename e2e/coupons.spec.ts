@@ -1,23 +1,13 @@
 import { test, expect, okMessage } from './fixtures';
 import type { Page } from '@playwright/test';
+import { CHEW_TOY, DOG_FOOD } from './seeds';
 
 /*
  * The demo shop's delivery: base 40, threshold 999. The seeded cart: dog food
  * 450 and a chew toy 199, sub-total 649, payable 649 + 40 = 689. WELCOME10 is
  * 10 % above 300, capped at 100: a discount of 64.90.
  */
-const CART = [
-  {
-    product_code: 'DOGF01', product_name: 'Chicken & Rice Dog Food', product_price: 450, product_mrp: 500, product_image: '/img/dog-food.svg',
-    product_gst: 12, product_quantity: 1, product_qty: '20', product_after_gst: 504, product_total_after_gst: 504, totalPriceOfItem: 450,
-    combo_product: false, product_size: '1 kg', subscribe: 'no',
-  },
-  {
-    product_code: 'TOY03', product_name: 'Rope Chew Toy', product_price: 199, product_mrp: 249, product_image: '/img/chew-toy.svg',
-    product_gst: 18, product_quantity: 1, product_qty: '6', product_after_gst: 234.82, product_total_after_gst: 234.82, totalPriceOfItem: 199,
-    combo_product: false, product_size: 'M', subscribe: 'no',
-  },
-];
+const CART = [DOG_FOOD, CHEW_TOY];
 const rohit = { username: 'TVU1002', name: 'Rohit Sen', phone: '9830000002' };
 const signedIn = { login: '1', loginStatus: 'A', username: rohit.username, membership_id: '', userDetails: JSON.stringify(rohit) };
 

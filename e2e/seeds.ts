@@ -12,6 +12,11 @@ export const DOG_FOOD = {
   product_gst: 12, product_quantity: 1, product_qty: '20', product_after_gst: 504, product_total_after_gst: 504, totalPriceOfItem: 450,
   combo_product: false, product_size: '1 kg', subscribe: 'no',
 };
+export const CHEW_TOY = {
+  product_code: 'TOY03', product_name: 'Rope Chew Toy', product_price: 199, product_mrp: 249, product_image: img('chew-toy.svg'),
+  product_gst: 18, product_quantity: 1, product_qty: '6', product_after_gst: 234.82, product_total_after_gst: 234.82, totalPriceOfItem: 199,
+  combo_product: false, product_size: 'M', subscribe: 'no',
+};
 export const CART = [
   DOG_FOOD,
   {
@@ -20,11 +25,7 @@ export const CART = [
     product_size: '50 g', totalPriceOfItem: 200, subscribe: 'yes', selectedDay: 'MON,THU', subscribe_date: '2027-01-04', bell: 'on',
     delivery: '5 DELIVERIES', subscribe_day: 'MON,THU',
   },
-  {
-    product_code: 'TOY03', product_name: 'Rope Chew Toy', product_price: 199, product_mrp: 249, product_image: img('chew-toy.svg'),
-    product_gst: 18, product_quantity: 1, product_qty: '6', product_after_gst: 234.82, product_total_after_gst: 234.82, totalPriceOfItem: 199,
-    combo_product: false, product_size: 'M', subscribe: 'no',
-  },
+  CHEW_TOY,
 ];
 
 /** Asha (TVU1001) signed in: a member, two saved addresses (Home 700019, Office 700091), 2500 in her wallet. */
