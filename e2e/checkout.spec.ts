@@ -1,4 +1,4 @@
-import { test, expect, okMessage } from './fixtures';
+import { test, expect, okMessage, type AppControl } from './fixtures';
 import type { Page } from '@playwright/test';
 import { placedOrders } from '../demo-server/modules/checkout';
 import { walletBalance } from '../demo-server/wallets';
@@ -13,7 +13,7 @@ import { ASHA_SIGNED_IN as SIGNED_IN, CART, DOG_FOOD } from './seeds';
 test.use({ geolocation: { latitude: 22.5526, longitude: 88.3525 }, permissions: ['geolocation'] });
 
 /** From the cart screen to the checkout, with the saved address "Home" chosen. */
-async function toCheckout(page: Page, app: { seed: (s: { persistent?: Record<string, string> }) => Promise<void>; open: (n: 'cart') => Promise<void> }, extra: Record<string, string> = {}): Promise<void> {
+async function toCheckout(page: Page, app: AppControl, extra: Record<string, string> = {}): Promise<void> {
   await app.seed({ persistent: { 'shopping-cart-items': JSON.stringify(CART), hdrloc: '11', ...SIGNED_IN, ...extra } });
   await app.open('cart');
   await page.getByRole('button', { name: /^Proceed to Buy/ }).click();
