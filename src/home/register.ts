@@ -3,9 +3,9 @@ import { registerLazyOperations } from '../platform/dispatch';
 import { openScreen } from '../platform/nav';
 import { registerStartDuty } from '../core/startup';
 
-/** The home header's search box (it carries no `data-search-page`): a tap opens `search`. */
+/** The home header's search box: a tap opens `search`. */
 function bindHomeSearch(): void {
-  const box = document.querySelector<HTMLInputElement>('.home-search input[name="search"]:not([data-search-page])');
+  const box = document.querySelector<HTMLInputElement>('.home-search input[name="search"]');
   box?.addEventListener('click', () => openScreen('search'));
   box?.addEventListener('keydown', (ev) => {
     if (ev.key === 'Enter') openScreen('search');
