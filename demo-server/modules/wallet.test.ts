@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Shop } from '../shop';
 import type { DemoRequest } from '../types';
-import { authEndpoints } from './auth';
+import { authEndpoints, membershipRecords } from './auth';
 import { checkoutEndpoints } from './checkout';
 import { walletEndpoints } from './wallet';
 
@@ -57,6 +57,13 @@ describe('the demo shop: wallet', () => {
     expect(call('renew_plan.php', { phone: '9830000002', m_id: '31' })).toBe(0);
     expect(call('renew_plan.php', { phone: '9830000001', m_id: '31' })).toBe(0);
     expect(balance('9830000001')).toBe('2500.00');
+    const held = membershipRecords(shop).memberships.find((m) => m.id === '31')!;
+    held.cd = held.ex;
+    expect(call('renew_plan.php', { phone: '9830000002', m_id: '31' })).toBe(0);
+    expect(call('renew_plan.php', { phone: '9830000001', m_id: '31' })).toBe(1);
+    expect(balance('9830000001')).toBe('1601.00');
+    expect([held.end_date, held.ex]).toEqual(['2027-10-01', '2027-10-01']);
+    expect(call('renew_plan.php', { phone: '9830000001', m_id: '31' })).toBe(0);
   });
 });
 
