@@ -155,7 +155,8 @@ const CANCEL = {
   late: 'The time to cancel this order has passed.',
 } as const;
 
-const esc = (s: string): string =>
+/** Text for an HTML page of the shop. */
+export const esc = (s: string): string =>
   s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;').replace(/'/g, '&#39;');
 
 function invoicePage(order: Order): string {

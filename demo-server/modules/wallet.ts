@@ -13,6 +13,7 @@ import { creditWallet, debitWallet, walletBalance } from '../wallets';
 import { membershipRecords } from './auth';
 import { productByCode } from './catalogue';
 import { onPaymentReported } from './checkout';
+import { esc } from './orders';
 
 export interface Subscription {
   id: string;
@@ -202,7 +203,6 @@ export const walletEndpoints: EndpointModule = {
   'printsub_orders.php': (req, shop) => {
     const sub = fixtures(shop).subscriptions.find((s) => s.uniqueId === f(req, 'id'));
     if (!sub) return new RawReply('<!doctype html><title>Invoice</title><p>No such subscription.</p>', 'text/html; charset=utf-8', 404);
-    const esc = (s: string): string => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
     const row = (label: string, value: string): string => `<tr><th>${esc(label)}</th><td>${esc(value)}</td></tr>`;
     return new RawReply(
       `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Subscription invoice ${esc(sub.uniqueId)}</title></head><body>` +
