@@ -99,6 +99,9 @@ describe('the demo shop: subscriptions', () => {
     const page = call('printsub_orders.php', { id: 'SUBORD502' }) as { text: string; httpStatus: number };
     expect(page.httpStatus).toBe(200);
     expect(page.text).toContain('Salmon Cat Food');
+    const dog = (call('printsub_orders.php', { id: 'SUBORD501' }) as { text: string }).text;
+    expect(dog).toContain('Chicken &amp; Rice Dog Food');
+    expect(dog).not.toContain('Chicken & Rice');
     expect((call('printsub_orders.php', { id: 'nope' }) as { httpStatus: number }).httpStatus).toBe(404);
   });
 });
