@@ -111,6 +111,7 @@ describe('the top-up', () => {
     expect((s.$('[name="amount"]') as HTMLInputElement).value).toBe('100');
     await s.tap(quick('+500'));
     await s.tap(quick('+500'));
+    expect((s.$('[name="amount"]') as HTMLInputElement).value).toBe('500');
     await s.fill('[name="amount"]', 'abc');
     await submit(s);
     expect(s.server.sent('add_money_wallet.php')[0]?.fields.amount).toBe('abc');
