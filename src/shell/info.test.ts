@@ -105,6 +105,16 @@ describe('the FAQ list', () => {
     expect((window as { __pwned?: number }).__pwned).toBeUndefined();
   });
 
+  it('a tap on a link inside a question leaves its answer as it is', async () => {
+    const linked = { status: 1, faq: [{ question: 'See <a href="#ask">our contact</a>?', answer: 'First' }] };
+    const s = await startScreen('faq', { replies: { 'fetch_faqs.php': linked } });
+    await vi.waitFor(() => expect(s.$('.faq-question a')).not.toBeNull());
+    await s.tap('.faq-question a');
+    expect(s.$('.faq-answer')?.hidden).toBe(false);
+    await s.tap('.faq-question-text');
+    expect(s.$('.faq-answer')?.hidden).toBe(true);
+  });
+
   it.each([
     ['a text status', { ...faq, status: '1' }],
     ['a status 2', { status: 2 }],
