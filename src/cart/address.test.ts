@@ -223,6 +223,14 @@ describe('adding an address', () => {
     expect(address1()).toBe('12 Lake Road');
   });
 
+  it('a double tap on "Submit" sends the address once', async () => {
+    const s = await adding({ 'add_address.php': reply.delay(20, 1) });
+    await fillForm(s, { title: 'Home', name: 'Asha', address1: '12 Lake Road', pincode: '700019' });
+    s.$('.add-address')!.click();
+    await s.tap('.add-address');
+    expect(s.server.sent('add_address.php')).toHaveLength(1);
+  });
+
   it('signed out, no list is filled and "Submit" does nothing', async () => {
     const s = await adding({}, false);
     expect([s.server.sent('fetch_city.php').length, s.server.sent('pincodes1.php').length]).toEqual([0, 0]);
