@@ -42,10 +42,12 @@ describe('checkout.php', () => {
     ['an unknown wallet owner', order({ walletUsername: 'nobody' }), 4],
     ['cash at the ceiling', order({ subtotal: '2000' }), 5],
     ['a wallet too low', order({ walletUsername: 'TVU1002', payment_method: 'wallet' }), 3],
+    ['a wallet order of a negative sub-total', order({ subtotal: '-100', payment_method: 'wallet' }), 3],
   ])('refuses %s', (_case, body, status) => {
     const shop = new Shop(() => undefined);
     expect(call(shop, 'checkout.php', {}, body)).toMatchObject({ status });
     expect(placedOrders(shop)).toHaveLength(0);
+    expect(walletBalance(shop, 'TVU1001')).toBe(2500);
   });
 });
 
