@@ -11,8 +11,9 @@ import { logError } from '../platform/log';
 import { persistent } from '../platform/store';
 import { isObject } from '../core/status';
 import { textOf } from '../core/text';
+import { K } from '../core/session';
 
-export const CART_KEY = 'shopping-cart-items';
+export const CART_KEY = K.cart;
 
 /** One cart line in wire format (field names and order are what the server receives). */
 export interface CartItem {

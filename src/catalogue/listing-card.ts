@@ -26,6 +26,8 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { pageHref } from '../pages';
 import { persistent } from '../platform/store';
+import { K } from '../core/session';
+import { isObject } from '../core/status';
 import { textOf } from '../core/text';
 import { imgUrl } from '../core/util';
 import {
@@ -81,8 +83,8 @@ export const KINDS: Record<CardKind, KindRules> = {
 
 /** The stored cart lines, as the cards read them (a corrupt cart reads as empty). */
 export function storedCartLines(): Record<string, unknown>[] {
-  const lines = persistent.json<unknown>('shopping-cart-items');
-  return Array.isArray(lines) ? lines.filter((l): l is Record<string, unknown> => typeof l === 'object' && l !== null) : [];
+  const lines = persistent.json<unknown>(K.cart);
+  return Array.isArray(lines) ? lines.filter(isObject) : [];
 }
 
 /** The quantity of the last cart line of this code (compared as text) and size; 0 when there is none. */

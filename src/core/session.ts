@@ -12,6 +12,8 @@ export const K = {
   membershipId: 'membership_id',
   /** a subscription's renewal record: written by its Renew, carried by the cart line, removed with the order */
   renewal: 'topupData',
+  /** the cart lines (a JSON array): the cart owns it, the listing cards read it */
+  cart: 'shopping-cart-items',
 } as const;
 
 export interface UserDetails {
