@@ -19,11 +19,9 @@ import { isObject, isSuccess } from '../core/status';
 import { delegate } from '../platform/dispatch';
 import { logError } from '../platform/log';
 import { removeLoader, showLoader } from '../platform/loader';
-import { isMember } from '../core/product-record';
+import { isMember, NO_PRODUCTS_HEADING, NO_PRODUCTS_MESSAGE } from '../core/product-record';
 import { listingCards, type CardKind } from './listing-card';
-import { NO_PRODUCTS_HEADING, NO_PRODUCTS_MESSAGE } from '../core/product-record';
 
-export { NO_PRODUCTS_HEADING, NO_PRODUCTS_MESSAGE } from '../core/product-record';
 export { storedFields } from '../core/text';
 
 export interface ListingScreen {
