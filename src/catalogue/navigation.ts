@@ -12,6 +12,7 @@
  * screen sends it as it is. `comboCode` and `orderId` are written for screens
  * the app does not have, so their setters open nothing.
  */
+import { isObject } from '../core/status';
 import { logError } from '../platform/log';
 import { openScreen, reload, type ScreenName } from '../platform/nav';
 import { session, persistent } from '../platform/store';
@@ -96,15 +97,14 @@ export function showBannerCategory(el: HTMLElement): void {
 /** Switches the sub-category within the stored category (its product code dropped), then reloads. */
 export function setSubCategories(el: HTMLElement): void {
   const stored = session.json<unknown>('category');
-  if (typeof stored !== 'object' || stored === null || Array.isArray(stored)) {
+  if (!isObject(stored)) {
     logError('navigation: no stored category to switch the sub-category of');
     return;
   }
-  const current = stored as Record<string, unknown>;
   const kept = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
   writeRecord('category', {
-    category_code: kept(current.category_code),
-    category_name: kept(current.category_name),
+    category_code: kept(stored.category_code),
+    category_name: kept(stored.category_name),
     sub_category_code: member(el, 'data-code'),
     sub_category_name: member(el, 'data-name'),
   });
