@@ -35,36 +35,25 @@ describe('controls by state', () => {
 });
 
 describe('figures, labels and badges', () => {
-  it.each<[string, ListingPage, Parameters<typeof collar>[0], string | null, Record<string, string>]>([
-    ['a non-member', 'banner_bottom_product', { membership_price: '90,160,230' }, '',
-      { badge: '10%off', label: '', mrp: 'MRP ₹120', price: 'Price ₹100', save: 'Save ₹20' }],
-    ['a member sees member prices and `m_discount`', 'banner_bottom_product', { membership_price: '90,160,230' }, '5',
-      { badge: '15%off', label: '', mrp: 'MRP ₹120', price: 'Price ₹90', save: 'Save ₹30' }],
-    ['no key stored counts as a member', 'banner_spacial_product', { membership_price: '90,160,230' }, null,
-      { badge: '15%off', label: '', mrp: 'MRP ₹120', price: 'Price ₹90', save: 'Save ₹30' }],
-    ['a member with an empty `m_discount`', 'banner_bottom_product', { m_discount: '' }, '5',
-      { badge: '%off', label: '', mrp: 'MRP ₹120', price: 'Price ₹100', save: 'Save ₹20' }],
-    ['the top listing ignores membership', 'banner_top_product', { membership_price: '90,160,230' }, '5',
-      { badge: '10%off', label: '', mrp: 'MRP ₹120', price: 'Price ₹100', save: 'Save ₹20' }],
-    ['no `discount`: no badge', 'banner_bottom_product', { discount: '' }, '5',
-      { badge: '-', label: '', mrp: 'MRP ₹120', price: 'Price ₹100', save: 'Save ₹20' }],
-    ['`discount` 0', 'banner_bottom_product', { discount: '0' }, '',
-      { badge: '0%off', label: '', mrp: 'MRP ₹120', price: 'Price ₹100', save: 'Save ₹20' }],
-    ['an empty MRP blanks the MRP and saving lines', 'banner_bottom_product', { old_price: ',200,300' }, '',
-      { badge: '10%off', label: '', mrp: '-', price: 'Price ₹100', save: '-' }],
-    ['a top card without an MRP keeps "0" and no negative saving', 'banner_top_product', { old_price: '' }, '',
-      { badge: '10%off', label: '', mrp: 'MRP ₹0', price: 'Price ₹100', save: 'Save ₹' }],
-    ['a price above the MRP shows no saving', 'banner_bottom_product', { old_price: '90,200,300' }, '',
-      { badge: '10%off', label: '', mrp: 'MRP ₹90', price: 'Price ₹100', save: '-' }],
-    ['no first stock', 'banner_bottom_product', { quantity: '0,1,1' }, '',
-      { badge: '10%off', label: 'OUT OF STOCK', mrp: 'MRP ₹120', price: 'Price ₹100', save: 'Save ₹20' }],
-    ['coming soon', 'banner_bottom_product', { status: 'C' }, '',
-      { badge: '10%off', label: 'Comming Soon', mrp: 'MRP ₹120', price: 'Price ₹100', save: 'Save ₹20' }],
-    ['another status', 'banner_top_product', { status: 'O' }, '',
-      { badge: '10%off', label: 'OUT OF STOCK', mrp: 'MRP ₹120', price: 'Price ₹100', save: 'Save ₹20' }],
+  /** a first size of MRP 120 and price 100 with a 10% badge, in stock */
+  const usual = { badge: '10%off', label: '', mrp: 'MRP ₹120', price: 'Price ₹100', save: 'Save ₹20' };
+  it.each<[string, ListingPage, Parameters<typeof collar>[0], string | null, Partial<typeof usual>]>([
+    ['a non-member', 'banner_bottom_product', { membership_price: '90,160,230' }, '', {}],
+    ['a member sees member prices and `m_discount`', 'banner_bottom_product', { membership_price: '90,160,230' }, '5', { badge: '15%off', price: 'Price ₹90', save: 'Save ₹30' }],
+    ['no key stored counts as a member', 'banner_spacial_product', { membership_price: '90,160,230' }, null, { badge: '15%off', price: 'Price ₹90', save: 'Save ₹30' }],
+    ['a member with an empty `m_discount`', 'banner_bottom_product', { m_discount: '' }, '5', { badge: '%off' }],
+    ['the top listing ignores membership', 'banner_top_product', { membership_price: '90,160,230' }, '5', {}],
+    ['no `discount`: no badge', 'banner_bottom_product', { discount: '' }, '5', { badge: '-' }],
+    ['`discount` 0', 'banner_bottom_product', { discount: '0' }, '', { badge: '0%off' }],
+    ['an empty MRP blanks the MRP and saving lines', 'banner_bottom_product', { old_price: ',200,300' }, '', { mrp: '-', save: '-' }],
+    ['a top card without an MRP keeps "0" and no negative saving', 'banner_top_product', { old_price: '' }, '', { mrp: 'MRP ₹0', save: 'Save ₹' }],
+    ['a price above the MRP shows no saving', 'banner_bottom_product', { old_price: '90,200,300' }, '', { mrp: 'MRP ₹90', save: '-' }],
+    ['no first stock', 'banner_bottom_product', { quantity: '0,1,1' }, '', { label: 'OUT OF STOCK' }],
+    ['coming soon', 'banner_bottom_product', { status: 'C' }, '', { label: 'Comming Soon' }],
+    ['another status', 'banner_top_product', { status: 'O' }, '', { label: 'OUT OF STOCK' }],
   ])('%s', async (_case, page, over, member, figures) => {
     await one(page, over, { member });
-    expect(figuresOf(cards()[0]!)).toEqual(figures);
+    expect(figuresOf(cards()[0]!)).toEqual({ ...usual, ...figures });
   });
 
   it('reads no figure as "NaN" or "undefined", with short lists, null fields and a numeric code', async () => {
