@@ -7,7 +7,7 @@
 import { attemptLogged, postFetchRequest, withLoader } from '../core/api';
 import { message } from '../core/messages';
 import { fillOnlyEmptyAddress, getCurrentAddress, setInitMap } from '../core/position';
-import { checkLogin, getUserDetails } from '../core/session';
+import { checkLogin, getUserDetails, K as SESSION_KEYS } from '../core/session';
 import { isObject, statusIs } from '../core/status';
 import { textOf } from '../core/text';
 import { domReady, deviceReady } from '../platform/device';
@@ -23,7 +23,7 @@ export const TEXT = {
   chooseTime: 'Choose Delivery Time',
 } as const;
 
-export const K = { checkpay: 'checkpay', minValue: 'min_value', hdrloc: 'hdrloc', total: 'total' } as const;
+export const K = { checkpay: 'checkpay', minValue: 'min_value', total: 'total' } as const;
 
 const form = (): HTMLFormElement | null => document.querySelector<HTMLFormElement>('form.checkout-form');
 
@@ -55,7 +55,7 @@ async function loadSavedAddresses(phone: string): Promise<void> {
   if (!sent.ok || !(chooser instanceof HTMLSelectElement)) return;
   const list = Array.isArray(sent.reply) ? sent.reply.filter(isObject) : [];
   chooser.replaceChildren(new Option(TEXT.chooseAddress, ''), ...list.map((a) => new Option(textOf(a.title), textOf(a.id))));
-  const hdrloc = persistent.text(K.hdrloc);
+  const hdrloc = persistent.text(SESSION_KEYS.savedAddress);
   if (hdrloc !== '' && [...chooser.options].some((o) => o.value === hdrloc)) chooser.value = hdrloc;
   await fillSavedAddress(chooser.value);
 }

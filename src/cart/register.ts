@@ -1,7 +1,7 @@
 /** Registers the cart's operations and start duties (called by library.ts). */
 import { delegate, registerLazyOperations } from '../platform/dispatch';
 import { registerStartDuty } from '../core/startup';
-import { registerLogoutKeys } from '../core/session';
+import { K, registerLogoutKeys } from '../core/session';
 import { PAYMENT_KEYS, registerPaymentKind } from '../core/payment';
 import { CART_KEY, startCartBadge } from './cart-store';
 import { orderDone } from './order-placed';
@@ -20,7 +20,7 @@ export function registerCart(): void {
   // the cart carries the signed-in user's prices; coupons, the chosen address and payments are the user's
   registerLogoutKeys(
     CART_KEY,
-    'hdrloc',
+    K.savedAddress,
     'order_id',
     'coupon_applied',
     'coupon_max_amt',

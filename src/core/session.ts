@@ -14,6 +14,8 @@ export const K = {
   renewal: 'topupData',
   /** the cart lines (a JSON array): the cart owns it, the listing cards read it */
   cart: 'shopping-cart-items',
+  /** the `id` of the saved address chosen in the home header, preselected at the checkout */
+  savedAddress: 'hdrloc',
 } as const;
 
 export interface UserDetails {

@@ -16,7 +16,7 @@ import { pageHref } from '../pages';
 import { attrOf, field, fill, picture, recordsOf } from './tiles';
 
 /** Persistent key: the `id` of the saved address chosen in the header. */
-export const HDRLOC = 'hdrloc';
+export const HDRLOC = K.savedAddress;
 
 export function chnglc(): void {
   const select = document.getElementById('locate');
