@@ -16,6 +16,7 @@ import { persistent } from '../platform/store';
 import { attemptLogged, postFetchRequest, withLoader } from './api';
 import { message } from './messages';
 import { getUserDetails, K } from './session';
+import { textOf } from './text';
 import { unexpectedError } from './util';
 
 export type { CheckoutSuccess };
@@ -51,8 +52,9 @@ export function toPaise(rupees: number): number {
 /** The sheet now open: handlers act once per opened sheet. */
 let sheet: { succeeded: boolean; cancelled: boolean } | null = null;
 
+/** A text or number as text; undefined for anything else or an empty text. */
 function text(v: unknown): string | undefined {
-  return typeof v === 'string' && v !== '' ? v : typeof v === 'number' ? String(v) : undefined;
+  return textOf(v) || undefined;
 }
 
 /** The checkout options of one payment. */

@@ -10,6 +10,7 @@ import { persistent } from '../platform/store';
 import { attemptLogged, postFetchRequest } from './api';
 import { checkLogin } from './session';
 import { isObject } from './status';
+import { textOf } from './text';
 
 export type StartDuty = () => unknown;
 
@@ -65,8 +66,7 @@ async function appendCopyWrite(): Promise<void> {
   const box = document.getElementById('copy_write');
   if (!sent.ok || !box) return;
   const p = document.createElement('p');
-  const text = isObject(sent.reply) ? sent.reply.copy_write : undefined;
-  p.textContent = typeof text === 'string' || typeof text === 'number' ? String(text) : '';
+  p.textContent = textOf(isObject(sent.reply) ? sent.reply.copy_write : undefined);
   box.append(p);
 }
 

@@ -1,5 +1,6 @@
 /** Shared globals: the generic failure message, identifiers and picture addresses. */
 import { base } from './api';
+import { textOf } from './text';
 
 export const unexpectedError = 'Something went wrong. Please try again.';
 
@@ -26,7 +27,7 @@ export const NO_IMAGE = new URL('../img/no_img.png', import.meta.url).href;
 
 /** A server picture: base + /img/ + the file name, encoded; no name gives the placeholder. */
 export function imgUrl(name: unknown): string {
-  const file = typeof name === 'number' ? String(name) : typeof name === 'string' ? name.trim() : '';
+  const file = textOf(name).trim();
   if (file === '') return NO_IMAGE;
   return `${base}/img/${encodeURIComponent(file)}`;
 }
