@@ -2,8 +2,3 @@
 import { message } from '../platform/message';
 
 export { message };
-
-/** The edit-profile screen's name for the same display. */
-export const functions = {
-  alert: (text: string): Promise<void> => message(text),
-};

@@ -33,10 +33,6 @@ export function registerStartDuty(phase: StartPhase, name: string, duty: StartDu
   duties[phase].push({ name, duty });
 }
 
-export function clearStartDutiesForTests(): void {
-  for (const phase of Object.keys(duties) as StartPhase[]) duties[phase] = [];
-}
-
 /** Runs a phase's duties in order; a duty's own async work does not hold up the next. */
 function runPhase(phase: StartPhase): Promise<void> {
   const running: Promise<unknown>[] = [];
