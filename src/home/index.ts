@@ -9,13 +9,13 @@ import '../styles/auth.css';
 import '../styles/home.css';
 import { startLibrary } from '../library';
 import { deviceReady, domReady } from '../platform/device';
+import { whileRunning } from '../platform/dispatch';
 import { openScreen } from '../platform/nav';
 import { persistent, session } from '../platform/store';
 import { checkLogin } from '../core/session';
 import { startTopContent } from './top-content';
 import { startCategoryContent, startDeviceContent } from './category-content';
 import { startSections } from './sections';
-import { startHeader } from './header';
 import { showComboOffers } from './combo-offers';
 
 /** Browse choices that a visit of the home screen starts without. */
@@ -35,7 +35,8 @@ void domReady().then(() => {
   void startTopContent();
   void startCategoryContent();
   void startSections();
-  void startHeader();
+  // the address chooser, Recently Viewed and the version check sit below the first content: their code loads beside it
+  void whileRunning(import('./header').then((m) => m.startHeader()));
   void showComboOffers();
   void deviceReady().then(startDeviceContent);
 });

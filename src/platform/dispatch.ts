@@ -64,6 +64,18 @@ export function operationsInFlight(): number {
   return inFlight;
 }
 
+/**
+ * Work that a screen starts outside a tap (a block whose code loads later):
+ * counted like a running operation until it ends, so whoever waits for a
+ * quiet screen waits for it too.
+ */
+export function whileRunning<T>(work: Promise<T>): Promise<T> {
+  inFlight++;
+  return work.finally(() => {
+    inFlight--;
+  });
+}
+
 export function callOperation(name: string, el: HTMLElement, ev: Event): Promise<unknown> {
   inFlight++;
   return duringTap(async () => {

@@ -227,3 +227,20 @@ describe('the confirm dialog', () => {
     vi.unstubAllGlobals();
   });
 });
+
+describe('work that runs outside a tap', () => {
+  it('counts as running until it ends, whether it succeeds or fails', async () => {
+    const { operationsInFlight, whileRunning } = await import('./dispatch');
+    let finish!: () => void;
+    let fail!: (e: Error) => void;
+    const ok = whileRunning(new Promise<void>((r) => (finish = r)));
+    const bad = whileRunning(new Promise<void>((_, r) => (fail = r)));
+    expect(operationsInFlight()).toBe(2);
+    finish();
+    await ok;
+    expect(operationsInFlight()).toBe(1);
+    fail(new Error('no module'));
+    await expect(bad).rejects.toThrow('no module');
+    expect(operationsInFlight()).toBe(0);
+  });
+});
