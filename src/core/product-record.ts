@@ -14,7 +14,6 @@
  */
 import { persistent } from '../platform/store';
 import { K } from './session';
-import { isObject } from './status';
 import { textOf } from './text';
 
 /** What a listing of product records shows when the server has none for it. */
@@ -42,10 +41,6 @@ export interface ProductRecord {
   avg?: unknown;
   count?: unknown;
   [field: string]: unknown;
-}
-
-export function isProductRecord(v: unknown): v is ProductRecord {
-  return isObject(v);
 }
 
 /** A text field as shown: null or absent is "", a number its digits. */
