@@ -1,13 +1,7 @@
-import { test, expect } from './fixtures';
+import { test, expect, okMessage } from './fixtures';
 import type { Page } from '@playwright/test';
 
 const signedIn = { login: '1', loginStatus: 'A', username: 'TVU1001', userDetails: JSON.stringify({ name: 'Asha Menon' }), membership_id: '' };
-
-async function okMessage(page: Page, text: string): Promise<void> {
-  const dialog = page.locator('dialog.app-message');
-  await expect(dialog.locator('.app-message__text')).toHaveText(text);
-  await dialog.getByRole('button', { name: 'OK' }).click();
-}
 
 const cart = async (page: Page): Promise<Record<string, unknown>[]> =>
   JSON.parse((await page.evaluate(() => localStorage.getItem('shopping-cart-items'))) ?? '[]') as Record<string, unknown>[];
