@@ -139,7 +139,7 @@ describe('the size switch of a search screen card', () => {
   it('a size without stock: the labels show and the add becomes inert; back in stock it works again', async () => {
     const s = await searchPage();
     await s.fill(part('select'), 'M');
-    expect(Array.from(card().querySelectorAll<HTMLElement>('.unqClass')).every(shown)).toBe(true);
+    expect(Array.from(card().querySelectorAll<HTMLElement>('.unqClass')).map(shown)).toEqual([true, true]);
     expect(part('.addToCart-3').closest('.product-add-btnx')).not.toBeNull();
     await s.tap(part('.addToCart-3'));
     expect(storedCart()).toEqual([]);
