@@ -16,8 +16,6 @@ import { textOf } from '../core/text';
 import { safeUrl } from '../core/util';
 import { FAVOURITES_KEY } from './heart';
 
-export { FAVOURITES_KEY };
-
 /** The readable entries of the stored wishlist, in stored order. */
 export function favouriteItems(): Record<string, unknown>[] {
   if (!persistent.has(FAVOURITES_KEY)) return [];
