@@ -7,6 +7,9 @@ const places = new Map<string, string>([
   ['17.385,78.487', 'Abids, Hyderabad'],
 ]);
 let geocoderStatus = 'OK';
+/** points whose answer is held back until the test lets it go */
+const slow = new Set<string>();
+const held: Array<() => void> = [];
 const lookups: Array<{ lat: number; lng: number }> = [];
 
 const fakeMaps = {
@@ -15,7 +18,9 @@ const fakeMaps = {
       const { lat, lng } = req.location!;
       lookups.push({ lat, lng });
       const address = places.get(`${lat},${lng}`) ?? `Lat ${lat}, Lng ${lng}`;
-      setTimeout(() => cb(geocoderStatus === 'OK' ? [{ formatted_address: address }] : [], geocoderStatus), 0);
+      const answer = (): void => cb(geocoderStatus === 'OK' ? [{ formatted_address: address }] : [], geocoderStatus);
+      if (slow.has(`${lat},${lng}`)) held.push(answer);
+      else setTimeout(answer, 0);
     }
   },
 } as unknown as MapsApi;
@@ -30,6 +35,8 @@ let asked: PositionCallbacks[] = [];
 beforeEach(() => {
   asked = [];
   lookups.length = 0;
+  slow.clear();
+  held.length = 0;
   geocoderStatus = 'OK';
   mapsPromise = Promise.resolve(fakeMaps);
   localStorage.clear();
@@ -147,6 +154,17 @@ describe('the current-position lookup', () => {
     release();
     await Promise.all([second, first]);
     expect(address1.value).toBe('Abids, Hyderabad');
+
+    // the older lookup already with the geocoder, answering after the newer one
+    address1.value = '';
+    slow.add('22.5526,88.3525');
+    const older = p.getAddress(22.5526, 88.3525);
+    await vi.waitFor(() => expect(held).toHaveLength(1));
+    await p.getAddress(17.385, 78.487);
+    held[0]!();
+    await older;
+    expect(address1.value).toBe('Abids, Hyderabad');
+    expect(localStorage.getItem('c_address')).toBe('17.385,78.487');
   });
 
   it('still fills the field when the position comes before the maps script is ready', async () => {
