@@ -216,12 +216,15 @@ describe('the confirm dialog', () => {
     expect(dialog()).toBeNull();
   });
 
-  it("uses a native shell's confirm, true only for its first button", async () => {
+  it.each([
+    [1, true],
+    [2, false],
+  ])("uses a native shell's confirm, true only for its first button: button %i answers %s", async (button, answer) => {
     const calls: unknown[][] = [];
     vi.stubGlobal('navigator', {
-      notification: { confirm: (...a: unknown[]) => { calls.push(a); (a[1] as (i: number) => void)(2); } },
+      notification: { confirm: (...a: unknown[]) => { calls.push(a); (a[1] as (i: number) => void)(button); } },
     });
-    await expect(open()).resolves.toBe(false);
+    await expect(open()).resolves.toBe(answer);
     expect(calls[0]).toEqual(['Delete <b>it</b>?', expect.any(Function), 'Confirm', ['Yes', 'No']]);
     expect(dialog()).toBeNull();
     vi.unstubAllGlobals();
