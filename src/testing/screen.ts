@@ -103,16 +103,11 @@ export async function startScreen(page: PageName, options: ScreenOptions = {}): 
 /**
  * Starts a test-only page that is not a screen of the app (a fixture of sample
  * markup) as `startScreen` starts a screen: `htmlFile` and `moduleFile` are
- * paths under src/; the frame tags are expanded as for the page `framedAs`.
+ * paths under src/; the frame tags are expanded as for `terms`.
  */
-export async function startFixturePage(
-  htmlFile: string,
-  moduleFile: string,
-  options: ScreenOptions = {},
-  framedAs: PageName = 'terms',
-): Promise<Screen> {
+export async function startFixturePage(htmlFile: string, moduleFile: string, options: ScreenOptions = {}): Promise<Screen> {
   const html = readFileSync(resolve(__dirname, '..', htmlFile), 'utf8');
-  return startDocument(() => loadHtml(expandPage(html, framedAs, SETTINGS)), resolve(__dirname, '..', moduleFile), options);
+  return startDocument(() => loadHtml(expandPage(html, 'terms', SETTINGS)), resolve(__dirname, '..', moduleFile), options);
 }
 
 async function startDocument(load: () => void, moduleFile: string, options: ScreenOptions): Promise<Screen> {
