@@ -15,7 +15,7 @@ import { attemptLogged, postFetchRequest, uploadRequest, withLoader } from '../c
 import { checkLogin, getUserDetails, K, type UserDetails } from '../core/session';
 import { isObject, isSuccess, msgOf } from '../core/status';
 import { imgUrl, unexpectedError } from '../core/util';
-import { fieldValue } from '../core/text';
+import { fieldValue, textOf } from '../core/text';
 
 export const LOGO = new URL('../img/logo.png', import.meta.url).href;
 /** The picture edit-profile shows while no photo of the user is stored. */
@@ -35,7 +35,7 @@ export const TEXT = {
 
 function setValue(id: string, v: unknown): void {
   const el = document.getElementById(id) as HTMLInputElement | HTMLTextAreaElement | null;
-  if (el) el.value = typeof v === 'string' || typeof v === 'number' ? String(v) : '';
+  if (el) el.value = textOf(v);
 }
 
 /** The hub at the device-ready event: the phone line, or the way to the sign-in. */

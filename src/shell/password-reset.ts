@@ -9,7 +9,7 @@ import { singleFlight } from '../platform/single-flight';
 import { attemptLogged, postFetchRequest, withInlineLoader } from '../core/api';
 import { message } from '../core/messages';
 import { isBareYes, isObject, statusOf } from '../core/status';
-import { fieldValue } from '../core/text';
+import { fieldValue, textOf } from '../core/text';
 
 export const FORGOT_KEY = 'forgot-pass-data';
 
@@ -46,7 +46,7 @@ export const sendResetCode = singleFlight(async (): Promise<void> => {
 function storedPhone(): string {
   const data = persistent.json<unknown>(FORGOT_KEY);
   const phone = isObject(data) ? data.phone : undefined;
-  return typeof phone === 'string' || typeof phone === 'number' ? String(phone).trim() : '';
+  return textOf(phone).trim();
 }
 
 function addRetryLine(): void {

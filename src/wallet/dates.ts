@@ -2,6 +2,7 @@
  * Calendar dates as the wallet screens read them. A text counts as a date only
  * when it names a real day (31-02-2025 is no date, not 3 March).
  */
+import { textOf } from '../core/text';
 
 /** A real calendar day as a comparable day number, or null. */
 function dayNumber(year: number, month: number, day: number): number | null {
@@ -31,7 +32,7 @@ export function pauseRangeValid(start: string, end: string): boolean {
 
 /** A list date "2024-12-19" as "19-12-24"; any other text as sent. */
 export function shortDate(text: unknown): string {
-  const s = typeof text === 'string' ? text : typeof text === 'number' ? String(text) : '';
+  const s = textOf(text);
   const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(s.trim());
   return m && yearMonthDay(s) !== null ? `${m[3]}-${m[2]}-${m[1]!.slice(2)}` : s;
 }
