@@ -6,7 +6,7 @@
 import { attemptLogged, postFetchRequest } from '../core/api';
 import { message } from '../core/messages';
 import { checkLogin, getUserDetails, K } from '../core/session';
-import { isObject, msgOf } from '../core/status';
+import { msgOf, statusOf } from '../core/status';
 import { textOf } from '../core/text';
 import { unexpectedError } from '../core/util';
 import { openScreen, reload } from '../platform/nav';
@@ -61,9 +61,9 @@ export const sendReview = singleFlight(async (): Promise<void> => {
     await message(unexpectedError);
     return;
   }
-  const reply = sent.reply;
-  if (isObject(reply) && typeof reply.status === 'number' && reply.status !== 1) {
-    await message(msgOf(reply) ?? unexpectedError);
+  const status = statusOf(sent.reply);
+  if (status !== undefined && status !== 1) {
+    await message(msgOf(sent.reply) ?? unexpectedError);
     return;
   }
   await message(REVIEW_TEXT.thanks);
