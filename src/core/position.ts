@@ -10,9 +10,10 @@ import { mapsReady, type GeocoderResult } from '../platform/maps';
 import { currentPosition, type DevicePosition, type PositionFailure } from '../platform/position';
 import { persistent } from '../platform/store';
 import { logError } from '../platform/log';
+import { K } from './session';
 
-export const C_ADDRESS = 'c_address';
-export const CURRENT_ADDRESS = 'current_address';
+export const C_ADDRESS = K.positionPoint;
+export const CURRENT_ADDRESS = K.positionAddress;
 
 export type InitMap = (lat?: number, lng?: number) => unknown;
 

@@ -16,6 +16,9 @@ export const K = {
   cart: 'shopping-cart-items',
   /** the `id` of the saved address chosen in the home header, preselected at the checkout */
   savedAddress: 'hdrloc',
+  /** the looked-up position ("lat,lng") and its address, written by position.ts */
+  positionPoint: 'c_address',
+  positionAddress: 'current_address',
 } as const;
 
 export interface UserDetails {

@@ -46,7 +46,7 @@ function bindDelegates(): void {
 
 export function registerAuth(): void {
   // the password reset's hand-over and the looked-up position go with the sign-in
-  registerLogoutKeys('forgot-pass-data', 'c_address', 'current_address');
+  registerLogoutKeys('forgot-pass-data', K.positionPoint, K.positionAddress);
   registerLazyOperations(road, ['changeCity', 'changeSubCity', 'wel']);
   registerLazyOperations(signIn, ['sendOtp']);
   registerStartDuty('load', 'membership', membershipKey);
