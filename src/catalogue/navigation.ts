@@ -16,6 +16,7 @@ import { isObject } from '../core/status';
 import { logError } from '../platform/log';
 import { openScreen, reload, type ScreenName } from '../platform/nav';
 import { session, persistent } from '../platform/store';
+import { BROWSE, K } from '../core/session';
 
 /** An attribute as a record member: absent → left out. */
 const member = (el: Element, name: string): string | undefined => el.getAttribute(name) ?? undefined;
@@ -37,12 +38,12 @@ function writePlain(key: string, el: Element, name: string): void {
 }
 
 export function viewProductDetails(el: HTMLElement): void {
-  writePlain('code', el, 'data-code');
+  writePlain(BROWSE.code, el, 'data-code');
   openScreen('product_details');
 }
 
 export function products(el: HTMLElement): void {
-  writeRecord('category', {
+  writeRecord(BROWSE.category, {
     category_code: member(el, 'data-code'),
     category_name: member(el, 'data-name'),
     product_code: member(el, 'data-product_code'),
@@ -54,12 +55,12 @@ export function products(el: HTMLElement): void {
 /** A whole category by its code and name; an empty code does nothing at all. */
 export function banners(el: HTMLElement): void {
   if (el.getAttribute('data-code') === '') return;
-  writeRecord('category', { category_code: member(el, 'data-code'), category_name: member(el, 'data-name'), sub_category_code: 'all' });
+  writeRecord(BROWSE.category, { category_code: member(el, 'data-code'), category_name: member(el, 'data-name'), sub_category_code: 'all' });
   openScreen('product');
 }
 
 export function decideCategoryCode(el: HTMLElement): void {
-  writeRecord('category', { category_code: member(el, 'data-code') });
+  writeRecord(BROWSE.category, { category_code: member(el, 'data-code') });
   openScreen('product');
 }
 
@@ -67,7 +68,7 @@ export function decideCategoryCode(el: HTMLElement): void {
 export function decideFaithOfThisCategory(el: HTMLElement): void {
   const level = parseInt(el.getAttribute('data-level') ?? '', 10);
   if (level === 1) {
-    writeRecord('category', {
+    writeRecord(BROWSE.category, {
       category_code: member(el, 'data-code'),
       category_name: member(el, 'data-name'),
       sub_category_code: 'all',
@@ -81,7 +82,7 @@ export function decideFaithOfThisCategory(el: HTMLElement): void {
 
 /** A sub-category under the parent that the element names. */
 function subCategory(el: HTMLElement): void {
-  writeRecord('category', {
+  writeRecord(BROWSE.category, {
     category_code: member(el, 'data-parent-code'),
     category_name: member(el, 'data-parent-name'),
     sub_category_code: member(el, 'data-code'),
@@ -96,13 +97,13 @@ export function showBannerCategory(el: HTMLElement): void {
 
 /** Switches the sub-category within the stored category (its product code dropped), then reloads. */
 export function setSubCategories(el: HTMLElement): void {
-  const stored = session.json<unknown>('category');
+  const stored = session.json<unknown>(BROWSE.category);
   if (!isObject(stored)) {
     logError('navigation: no stored category to switch the sub-category of');
     return;
   }
   const kept = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
-  writeRecord('category', {
+  writeRecord(BROWSE.category, {
     category_code: kept(stored.category_code),
     category_name: kept(stored.category_name),
     sub_category_code: member(el, 'data-code'),
@@ -112,18 +113,18 @@ export function setSubCategories(el: HTMLElement): void {
 }
 
 export function viewspecialproductold(el: HTMLElement): void {
-  writeRecord('category', { category_code: member(el, 'data-code') });
-  writePlain('specialCategory', el, 'data-code');
+  writeRecord(BROWSE.category, { category_code: member(el, 'data-code') });
+  writePlain(BROWSE.specialCategory, el, 'data-code');
   openScreen('feature-product');
 }
 
 export function takeItToAllSpecialProducts(el: HTMLElement): void {
-  writePlain('specialCategory', el, 'data-category');
+  writePlain(BROWSE.specialCategory, el, 'data-category');
   openScreen('feature-product');
 }
 
 export function viewspecialproduct1(el: HTMLElement): void {
-  writeRecord('category', { category_code: member(el, 'data-code') });
+  writeRecord(BROWSE.category, { category_code: member(el, 'data-code') });
   writePlain('specialCategorys', el, 'data-code');
   openScreen('special-feature-product');
 }
@@ -148,13 +149,13 @@ export function viewspecialbnrproduct(el: HTMLElement): void {
 }
 
 export function showSubCategories(el: HTMLElement): void {
-  writePlain('category_code', el, 'data-code');
-  persistent.set('categoryName', plain(el, 'data-name', 'categoryName'));
+  writePlain(BROWSE.categoryCode, el, 'data-code');
+  persistent.set(K.categoryName, plain(el, 'data-name', K.categoryName));
   openScreen('sub-categories');
 }
 
 export function showSubSubCategories(el: HTMLElement): void {
-  writePlain('sub_category_code', el, 'data-code');
+  writePlain(BROWSE.subCategoryCode, el, 'data-code');
   openScreen('sub-sub-categories');
 }
 

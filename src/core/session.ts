@@ -19,6 +19,20 @@ export const K = {
   /** the looked-up position ("lat,lng") and its address, written by position.ts */
   positionPoint: 'c_address',
   positionAddress: 'current_address',
+  /** the category whose sub-categories are listed, by name (the catalogue writes it, the home screen shows it) */
+  categoryName: 'categoryName',
+} as const;
+
+/**
+ * Session keys of the browse choices the catalogue's operations hand to the
+ * next screen; the home screen's category lists read some and home clears some.
+ */
+export const BROWSE = {
+  category: 'category',
+  code: 'code',
+  specialCategory: 'specialCategory',
+  categoryCode: 'category_code',
+  subCategoryCode: 'sub_category_code',
 } as const;
 
 export interface UserDetails {
