@@ -2,3 +2,8 @@
 import { message } from '../platform/message';
 
 export { message };
+
+/** The edit-profile screen's name for the same display. */
+export const functions = {
+  alert: (text: string): Promise<void> => message(text),
+};

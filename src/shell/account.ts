@@ -3,7 +3,7 @@
  * screen with its update and photo upload, the profile header fill, the
  * refer-and-earn share and the storage permission request.
  */
-import { message } from '../core/messages';
+import { functions, message } from '../core/messages';
 import { openScreen, reload } from '../platform/nav';
 import { persistent } from '../platform/store';
 import { singleFlight } from '../platform/single-flight';
@@ -64,7 +64,7 @@ export function showProfilePhoto(user: UserDetails | null): void {
 /** edit-profile's start: the fields from a fresh copy of the stored user, or the way to the sign-in. */
 export async function startEditProfile(): Promise<void> {
   if (!checkLogin()) {
-    await message(TEXT.editSignedOut);
+    await functions.alert(TEXT.editSignedOut);
     openScreen('login', { replace: true });
     return;
   }
