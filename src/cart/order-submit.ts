@@ -91,7 +91,7 @@ async function place(form: HTMLFormElement): Promise<void> {
   if (!isBareYes(served.reply)) return stop(TEXT.notServed);
   if (data.name === '' || data.phone === '' || data.address === '') return stop(TEXT.incomplete);
 
-  const sent = await attemptLogged(jsonRequest('/appcode/checkout.php', { data, cart, coupon }, { credentials: 'omit' }));
+  const sent = await attemptLogged(jsonRequest('/appcode/checkout.php', { data, cart, coupon }));
   if (!sent.ok) return failed();
   const reply = sent.reply;
   switch (statusOf(reply)) {

@@ -1,9 +1,8 @@
 /** Registers the cart's operations and start duties (called by library.ts). */
 import { delegate, registerLazyOperations } from '../platform/dispatch';
 import { registerStartDuty } from '../core/startup';
-import { K, registerLogoutKeys } from '../core/session';
-import { PAYMENT_KEYS, registerPaymentKind } from '../core/payment';
-import { CART_KEY, startCartBadge } from './cart-store';
+import { registerPaymentKind } from '../core/payment';
+import { startCartBadge } from './cart-store';
 import { orderDone } from './order-placed';
 
 /** "Apply Coupon" (`.promobtn`) in the main container runs the coupon apply instead of a form submit. */
@@ -17,17 +16,6 @@ function bindCouponApply(): void {
 }
 
 export function registerCart(): void {
-  // the cart carries the signed-in user's prices; coupons, the chosen address and payments are the user's
-  registerLogoutKeys(
-    CART_KEY,
-    K.savedAddress,
-    'order_id',
-    'coupon_applied',
-    'coupon_max_amt',
-    'couponDiscount',
-    'coupon_code',
-    ...Object.values(PAYMENT_KEYS),
-  );
   // an order paid online ends as a cash order does
   registerPaymentKind('order', { orderType: 'Shopping', afterPayment: orderDone });
   // every screen fills its cart badges from the stored cart

@@ -39,9 +39,9 @@ export function uploadRequest<T = unknown>(path: string, data: FormData): Promis
   return wire.upload<T>(path, data);
 }
 
-/** The order submission's JSON request; the caller owns its credentials. */
-export function jsonRequest<T = unknown>(path: string, body: unknown, options: { credentials?: RequestCredentials } = {}): Promise<T> {
-  return wire.json<T>(path, body, options);
+/** The order submission's JSON request. */
+export function jsonRequest<T = unknown>(path: string, body: unknown): Promise<T> {
+  return wire.json<T>(path, body);
 }
 
 export type Outcome<T> = { ok: true; reply: T } | { ok: false; error: RequestError };

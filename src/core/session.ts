@@ -1,5 +1,5 @@
 /** The sign-in test and the stored user record. */
-import { persistent } from '../platform/store';
+import { persistent, type KeyValueStore } from '../platform/store';
 import { isObject } from './status';
 
 /** Persistent keys of the sign-in, and those two subsystems share. */
@@ -21,6 +21,11 @@ export const K = {
   positionAddress: 'current_address',
   /** the category whose sub-categories are listed, by name (the catalogue writes it, the home screen shows it) */
   categoryName: 'categoryName',
+  /** the device's own choices and settings, kept at a logout */
+  city: 'city',
+  location: 'location',
+  ordCancellationTime: 'ordCancellationTime',
+  deviceRegister: 'deviceRegister',
 } as const;
 
 /**
@@ -67,14 +72,14 @@ export function getUserDetails(): UserDetails | null {
   return isObject(rec) ? (rec as UserDetails) : null;
 }
 
-const logoutKeys = new Set<string>([K.login, K.loginStatus, K.username, K.userDetails, K.phone]);
+/**
+ * The keys a logout keeps, in both stores: the device's own choices. Every
+ * other key is the signed-in customer's and goes, so a key added later goes
+ * too unless it is named here. `membership_id` stays as a key, written "".
+ */
+export const KEPT_AT_LOGOUT: readonly string[] = [K.city, K.location, K.ordCancellationTime, K.deviceRegister, K.membershipId];
 
-/** A subsystem names the keys of its own that a logout removes (the user's choices, coupons, payments). */
-export function registerLogoutKeys(...keys: string[]): void {
-  for (const key of keys) logoutKeys.add(key);
-}
-
-/** The sign-in keys and every key the subsystems registered, in registration order. */
-export function keysRemovedAtLogout(): string[] {
-  return [...logoutKeys];
+/** Removes every key of a store except those a logout keeps. */
+export function clearExceptKept(store: KeyValueStore): void {
+  for (const key of store.keys()) if (!KEPT_AT_LOGOUT.includes(key)) store.remove(key);
 }

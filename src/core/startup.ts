@@ -8,7 +8,7 @@ import { deviceReady, domReady } from '../platform/device';
 import { logError } from '../platform/log';
 import { persistent } from '../platform/store';
 import { attemptLogged, postFetchRequest } from './api';
-import { checkLogin } from './session';
+import { checkLogin, K } from './session';
 import { isObject } from './status';
 import { textOf } from './text';
 
@@ -48,7 +48,7 @@ function runPhase(phase: StartPhase): Promise<void> {
 }
 
 /** The persistent key of the order cancellation window. */
-export const ORD_CANCELLATION_TIME = 'ordCancellationTime';
+export const ORD_CANCELLATION_TIME = K.ordCancellationTime;
 
 /** Shows the entries meant only with (`showonlogin`) or without (`hideonlogin`) a sign-in. */
 export function applySignInClasses(root: ParentNode = document): void {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createWire, HttpError, NetworkError, NotJsonError, TimeoutError } from './wire';
+import { createWire, HttpError, NetworkError, NotJsonError, TimeoutError, type Wire } from './wire';
 
 /** A wire over a fetch that answers from a table and records what it was asked. */
 function wireWith(answer: (url: string, init: RequestInit) => Promise<Response>, timeout = 1000) {
@@ -61,11 +61,22 @@ describe('a wire made from its own fetch', () => {
     else await expect(sent).rejects.toBeInstanceOf(HttpError);
   });
 
-  it('sends the JSON body with the credentials its caller asks for', async () => {
+  it('sends the JSON body as JSON', async () => {
     const { wire, asked } = wireWith(async () => new Response('{"status":1}'));
-    await wire.json('/appcode/checkout.php', { a: [1] }, { credentials: 'omit' });
-    expect(asked[0]?.init.credentials).toBe('omit');
+    await wire.json('/appcode/checkout.php', { a: [1] });
     expect(asked[0]?.init.body).toBe('{"a":[1]}');
     expect((asked[0]?.init.headers as Record<string, string>)['Content-Type']).toBe('application/json');
+  });
+
+  it.each([
+    ['post', (w: Wire) => w.post('/appcode/a.php', { x: 1 })],
+    ['get', (w: Wire) => w.get('/appcode/a.php')],
+    ['upload', (w: Wire) => w.upload('/appcode/a.php', new FormData())],
+    ['json', (w: Wire) => w.json('/appcode/a.php', { x: 1 })],
+    ['postUnread', (w: Wire) => w.postUnread('/appcode/a.php', { x: 1 })],
+  ])('a %s request carries no cookie: its credentials are omitted', async (_, send) => {
+    const { wire, asked } = wireWith(async () => new Response('{"status":1}'));
+    await send(wire);
+    expect(asked.map((a) => a.init.credentials)).toEqual(['omit']);
   });
 });

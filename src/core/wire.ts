@@ -3,7 +3,8 @@
  * `{ base, fetch, timeout }`; every request resolves with the parsed JSON reply
  * whatever its `status`, or rejects with one of the typed failures below, so a
  * caller can tell an HTTP error from a time-out, a network failure or a reply
- * that is not JSON. The wire shows and logs nothing: callers decide.
+ * that is not JSON. The wire shows and logs nothing: callers decide. No
+ * request carries a cookie or other credentials, whatever the server's origin.
  */
 
 export type Fields = Record<string, string | number | boolean | null | undefined>;
@@ -74,7 +75,7 @@ export interface Wire {
   /** A multipart POST (a picture file and text fields). */
   upload<T = unknown>(path: string, data: FormData): Promise<T>;
   /** A POST of one JSON object, with JSON `Accept` and `Content-Type`. */
-  json<T = unknown>(path: string, body: unknown, options?: { credentials?: RequestCredentials }): Promise<T>;
+  json<T = unknown>(path: string, body: unknown): Promise<T>;
   /** A form-encoded POST whose reply is not read: resolves on a 2xx answer. */
   postUnread(path: string, body?: Fields): Promise<void>;
 }
@@ -94,7 +95,7 @@ export function createWire(options: WireOptions): Wire {
     try {
       let response: Response;
       try {
-        response = await options.fetch(url(path), { ...init, signal: abort.signal });
+        response = await options.fetch(url(path), { ...init, credentials: 'omit', signal: abort.signal });
       } catch (e) {
         throw abort.signal.aborted ? new TimeoutError(path) : new NetworkError(path, e);
       }
@@ -124,15 +125,10 @@ export function createWire(options: WireOptions): Wire {
     post: <T>(path: string, body?: Fields) => send(path, { method: 'POST', body: formBody(body) }, true) as Promise<T>,
     get: <T>(path: string) => send(path, { method: 'GET' }, true) as Promise<T>,
     upload: <T>(path: string, data: FormData) => send(path, { method: 'POST', body: data }, true) as Promise<T>,
-    json: <T>(path: string, body: unknown, opts: { credentials?: RequestCredentials } = {}) =>
+    json: <T>(path: string, body: unknown) =>
       send(
         path,
-        {
-          method: 'POST',
-          headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
-          credentials: opts.credentials ?? 'same-origin',
-          body: JSON.stringify(body),
-        },
+        { method: 'POST', headers: { Accept: 'application/json', 'Content-Type': 'application/json' }, body: JSON.stringify(body) },
         true,
       ) as Promise<T>,
     postUnread: async (path: string, body?: Fields) => {

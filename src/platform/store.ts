@@ -12,6 +12,8 @@ export interface KeyValueStore {
   has(key: string): boolean;
   set(key: string, value: string | number): void;
   remove(key: string): void;
+  /** Every key the store holds (none when unreadable, logged). */
+  keys(): string[];
   /** The parsed JSON value; absent or corrupt (logged) reads as null. */
   json<T = unknown>(key: string): T | null;
   setJson(key: string, value: unknown): void;
@@ -45,6 +47,15 @@ function makeStore(name: string, backing: () => Storage): KeyValueStore {
         backing().removeItem(key);
       } catch (e) {
         logError(`${name} store not written: ${key}`, e);
+      }
+    },
+    keys() {
+      try {
+        const b = backing();
+        return Array.from({ length: b.length }, (_, i) => b.key(i)).filter((k): k is string => k !== null);
+      } catch (e) {
+        logError(`${name} store unreadable`, e);
+        return [];
       }
     },
     json<T>(key: string): T | null {

@@ -5,7 +5,7 @@
 import { logError } from '../platform/log';
 import { openScreen } from '../platform/nav';
 import { persistent, session } from '../platform/store';
-import { K, keysRemovedAtLogout, type UserDetails } from '../core/session';
+import { clearExceptKept, K, type UserDetails } from '../core/session';
 import { refreshMembership } from '../core/membership';
 import { textOf } from '../core/text';
 
@@ -61,12 +61,10 @@ export function signInWithRegistration(details: Record<string, unknown>): UserDe
   return record;
 }
 
-/** Ends the sign-in: the user's keys and cart go, the membership key is emptied, `login` opens. */
+/** Ends the sign-in: every key but the device's own choices goes from both stores, the membership key is emptied, `login` opens. */
 export function logout(): void {
-  for (const key of keysRemovedAtLogout()) {
-    persistent.remove(key);
-    session.remove(key);
-  }
+  clearExceptKept(persistent);
+  clearExceptKept(session);
   persistent.set(K.membershipId, '');
   openScreen('login', { replace: true });
 }

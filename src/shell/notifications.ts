@@ -18,7 +18,7 @@ import { isObject } from '../core/status';
 import { imgUrl } from '../core/util';
 import { textOf } from '../core/text';
 
-export const DEVICE_REGISTER = 'deviceRegister';
+export const DEVICE_REGISTER = K.deviceRegister;
 /** A registration id received while nobody was signed in. */
 export const PENDING_DEVICE_ID = 'pendingDeviceId';
 

@@ -1,7 +1,7 @@
 /** Registers the auth operations and start duties of the app shell (called by library.ts). */
 import { delegate, registerLazyOperations } from '../platform/dispatch';
 import { persistent } from '../platform/store';
-import { checkLogin, K, registerLogoutKeys } from '../core/session';
+import { checkLogin, K } from '../core/session';
 import { registerStartDuty } from '../core/startup';
 
 const auth = () => import('./auth');
@@ -45,8 +45,6 @@ function bindDelegates(): void {
 }
 
 export function registerAuth(): void {
-  // the password reset's hand-over and the looked-up position go with the sign-in
-  registerLogoutKeys('forgot-pass-data', K.positionPoint, K.positionAddress);
   registerLazyOperations(road, ['changeCity', 'changeSubCity', 'wel']);
   registerLazyOperations(signIn, ['sendOtp']);
   registerStartDuty('load', 'membership', membershipKey);

@@ -8,9 +8,10 @@ import { persistent } from '../platform/store';
 import { attemptLogged, postFetchRequest } from '../core/api';
 import { isObject, isSuccess } from '../core/status';
 import { textOf } from '../core/text';
+import { K } from '../core/session';
 
-export const CITY_KEY = 'city';
-export const LOCATION_KEY = 'location';
+export const CITY_KEY = K.city;
+export const LOCATION_KEY = K.location;
 export const VENDOR_KEY = 'vendor';
 
 export const CITY_PLACEHOLDER = 'Please Select City';

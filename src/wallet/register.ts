@@ -1,6 +1,5 @@
-/** Registers the wallet's operations, start duties, payment kind and logout keys (called by library.ts). */
+/** Registers the wallet's operations, start duties and payment kind (called by library.ts). */
 import { registerPaymentKind } from '../core/payment';
-import { K, registerLogoutKeys } from '../core/session';
 import { registerStartDuty } from '../core/startup';
 import { registerLazyOperations } from '../platform/dispatch';
 import { openScreen } from '../platform/nav';
@@ -18,8 +17,6 @@ function bindTopUpForm(): void {
 }
 
 export function registerWallet(): void {
-  // a renewal waiting for its order and a top-up amount belong to the signed-in user
-  registerLogoutKeys(K.renewal, 'amountw');
   // a paid top-up lands on the wallet, which fetches the new balance
   registerPaymentKind('wallet', { orderType: 'Wallet', afterPayment: () => openScreen('wallet', { replace: true }) });
   registerStartDuty('load', 'topUpForm', bindTopUpForm);
