@@ -218,22 +218,24 @@ describe('the membership key', () => {
 });
 
 describe('logout', () => {
-  const REMOVED = [
+  const SIGNED_IN_KEYS = [
     'login', 'loginStatus', 'username', 'userDetails', 'phone', 'hdrloc', 'order_id', 'forgot-pass-data', 'c_address',
     'current_address', 'coupon_applied', 'coupon_max_amt', 'couponDiscount', 'coupon_code', 'topupData', 'uniqueId',
-    'paymentKind', 'amountw', 'shopping-cart-items',
+    'paymentKind', 'amountw', 'shopping-cart-items', 'favourite-items', 'balance', 'newBalance', 'reallocation', 'checkpay',
+    'total', 'grand_total', 'orderId', 'pendingDeviceId', 'a-key-some-screen-writes-later',
   ];
+  const DEVICE = { city: 'Kolkata', location: 'Salt Lake', ordCancellationTime: '2 hours', deviceRegister: '1' };
 
-  it('forgets the user, the coupons, the payments and the cart, keeps the place, and replaces the screen with login', async () => {
-    const seeded = Object.fromEntries(REMOVED.map((k) => [k, k === 'login' ? '1' : k === 'loginStatus' ? 'A' : `v-${k}`]));
+  it('removes every key of the customer from both stores, keeps the device\'s own choices, and replaces the screen with login', async () => {
+    const seeded = Object.fromEntries(SIGNED_IN_KEYS.map((k) => [k, k === 'login' ? '1' : k === 'loginStatus' ? 'A' : `v-${k}`]));
     const s = await startScreen('index', {
-      persistent: { ...seeded, membership_id: '7', city: 'Kolkata', location: 'Salt Lake' },
-      session: { topupData: '{"a":1}', uniqueId: 'abc' },
+      persistent: { ...seeded, ...DEVICE, membership_id: '7' },
+      session: { ...seeded, code: '106', category: '{"id":"1"}' },
     });
     expect((s.$('.logout-link') as HTMLElement).hidden).toBe(false);
     await s.tap('.logout-link');
-    expect(REMOVED.filter((k) => localStorage.getItem(k) !== null || sessionStorage.getItem(k) !== null)).toEqual([]);
-    expect(stored(['membership_id', 'city', 'location'])).toEqual({ membership_id: '', city: 'Kolkata', location: 'Salt Lake' });
+    expect(Object.fromEntries(Object.entries(localStorage))).toEqual({ ...DEVICE, membership_id: '' });
+    expect(Object.keys(sessionStorage)).toEqual([]);
     expect(s.navigations).toEqual([expect.objectContaining({ kind: 'replace', page: 'login' })]);
   });
 });
