@@ -44,6 +44,37 @@ test.describe('the start-up road and the sign-in', () => {
     await expect.poll(() => pageOf(page)).toBeUndefined();
   });
 
+  test('a second customer on the same phone finds nothing of the first: not the wishlist, not one key', async ({ page, app, shop }) => {
+    const hearted = async (code: string): Promise<void> => {
+      await app.seed({ session: { code } });
+      await app.open('product_details');
+      const heart = page.getByRole('button', { name: 'Wishlist' });
+      await heart.click();
+      await expect(heart).toHaveAttribute('aria-pressed', 'true');
+    };
+    const everyKey = () => page.evaluate(() => ({ persistent: { ...localStorage }, session: { ...sessionStorage } }));
+
+    await app.seed({ persistent: { city: 'Kolkata', location: 'Salt Lake' } });
+    await app.open('login');
+    await signIn(page, app, shop, MEMBER);
+    await hearted('106');
+    await app.open('index');
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await page.getByRole('link', { name: 'Logout' }).click();
+    await on(page, app, 'login');
+    const left = await everyKey();
+    expect(Object.keys(left.persistent).filter((k) => !['city', 'location', 'ordCancellationTime', 'deviceRegister', 'membership_id'].includes(k))).toEqual([]);
+    expect(left.persistent).toMatchObject({ city: 'Kolkata', location: 'Salt Lake', membership_id: '' });
+    expect(left.session).toEqual({});
+
+    await signIn(page, app, shop, NON_MEMBER);
+    await hearted('111');
+    await app.open('favourite');
+    await expect(page.locator('.favourite-card h2')).toHaveText(['Orthopaedic Dog Bed']);
+    const now = JSON.stringify(await everyKey());
+    for (const first of [MEMBER, 'TVU1001', 'Asha', 'Clumping Cat Litter']) expect(now).not.toContain(first);
+  });
+
   test('a second start with a stored location passes welcome', async ({ page, app, shop }) => {
     await app.seed({ persistent: { location: 'Salt Lake', city: 'Kolkata' } });
     await app.open('landing');
