@@ -1,12 +1,10 @@
 /**
  * The sign-in record and its keys: the sign-in by one-time password, the
- * sign-in that a registration makes, the membership key and the logout.
+ * sign-in that a registration makes and the logout.
  */
-import { logError } from '../platform/log';
 import { openScreen } from '../platform/nav';
 import { persistent, session } from '../platform/store';
 import { clearExceptKept, K, type UserDetails } from '../core/session';
-import { refreshMembership } from '../core/membership';
 import { textOf } from '../core/text';
 
 /** The record of a one-time-password sign-in, its members in their fixed order. */
@@ -67,17 +65,4 @@ export function logout(): void {
   clearExceptKept(session);
   persistent.set(K.membershipId, '');
   openScreen('login', { replace: true });
-}
-
-/** A start duty: a device that never held the membership key gets "", and a signed-in user a lookup. */
-export async function settleMembershipKey(signedIn: boolean): Promise<void> {
-  if (persistent.get(K.membershipId) !== null) return;
-  persistent.set(K.membershipId, '');
-  if (signedIn) {
-    try {
-      await refreshMembership();
-    } catch (e) {
-      logError('membership lookup failed', e);
-    }
-  }
 }

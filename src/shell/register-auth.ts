@@ -10,10 +10,14 @@ const signIn = () => import('./sign-in');
 const registration = () => import('./registration');
 const reset = () => import('./password-reset');
 
-/** A device that never held the membership key gets "" (and a lookup when someone is signed in). */
+/**
+ * A device that never held the membership key gets "" at once, before any
+ * screen reads it; only the lookup of a signed-in user waits for its code.
+ */
 async function membershipKey(): Promise<void> {
   if (persistent.get(K.membershipId) !== null) return;
-  await (await auth()).settleMembershipKey(checkLogin());
+  persistent.set(K.membershipId, '');
+  if (checkLogin()) await (await import('../core/membership')).refreshMembership();
 }
 
 /** The registration form's submit runs the registration instead of the page submit. */

@@ -79,11 +79,18 @@ describe('the membership screen', () => {
     expect(document.querySelector<HTMLElement>('.renew')?.dataset).toMatchObject({ id: '31', amount: '899', month: '6' });
   });
 
-  it('asks with an empty phone and shows no plan and no benefits when nobody is signed in', async () => {
-    const s = await open({});
+  it('gives a fresh device, nobody signed in, the non-member view: the key is "" before the screen asks', async () => {
+    const keyWhenAsked: (string | null)[] = [];
+    const asked = (answer: unknown) => () => {
+      keyWhenAsked.push(localStorage.getItem('membership_id'));
+      return answer;
+    };
+    const s = await open({}, { 'membership_plan.php': asked(REPLIES['membership_plan.php']), 'fetch_about.php': asked(REPLIES['fetch_about.php']) });
+    expect([...new Set(keyWhenAsked)]).toEqual(['']);
     expect(s.server.sent('membership_plan.php')[0]?.fields).toEqual({ phone: '' });
-    expect(document.querySelectorAll('.plan-line, .plan-card')).toHaveLength(0);
-    expect(s.$('#about')?.childElementCount).toBe(0);
+    expect(plainText('.plan-line')).toEqual(['Paw Silver 3 Month 499 Buy', 'Paw Gold 6 Month 899 Buy', 'Paw Platinum 1 Month 1499 Buy']);
+    expect(document.querySelectorAll('.plan-card')).toHaveLength(0);
+    expect(s.$('#about h4')?.textContent).toBe('Benefits');
     expect(s.$('.member img')).not.toBeNull();
   });
 
