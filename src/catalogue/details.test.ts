@@ -93,7 +93,7 @@ describe('product_details: the product and its sizes', () => {
 
   it.each([
     ['a member', { membership_id: '7' }, '90', ['90', '160', '230']],
-    ['a device where nobody signed in (absent key)', {}, '90', ['90', '160', '230']],
+    ['a fresh device (no key: the start writes "" before the screen reads it)', {}, '100', ['100', '180', '250']],
     ['a non-member', NON_MEMBER, '100', ['100', '180', '250']],
   ])('shows %s the right price list', async (_, persistent, first, tiles) => {
     localStorage.clear();

@@ -40,7 +40,7 @@ describe('figures, labels and badges', () => {
   it.each<[string, ListingPage, Parameters<typeof collar>[0], string | null, Partial<typeof usual>]>([
     ['a non-member', 'banner_bottom_product', { membership_price: '90,160,230' }, '', {}],
     ['a member sees member prices and `m_discount`', 'banner_bottom_product', { membership_price: '90,160,230' }, '5', { badge: '15%off', price: 'Price ₹90', save: 'Save ₹30' }],
-    ['no key stored counts as a member', 'banner_spacial_product', { membership_price: '90,160,230' }, null, { badge: '15%off', price: 'Price ₹90', save: 'Save ₹30' }],
+    ['a fresh device: no key stored, the start writes "" and shows non-member figures', 'banner_spacial_product', { membership_price: '90,160,230' }, null, {}],
     ['a member with an empty `m_discount`', 'banner_bottom_product', { m_discount: '' }, '5', { badge: '%off' }],
     ['the top listing ignores membership', 'banner_top_product', { membership_price: '90,160,230' }, '5', {}],
     ['no `discount`: no badge', 'banner_bottom_product', { discount: '' }, '5', { badge: '-' }],

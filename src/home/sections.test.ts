@@ -69,7 +69,7 @@ describe('the home special banners', () => {
   it.each([
     ['a non-member ("")', '', ['22'], ['32'], false],
     ['a member', '7', ['21'], ['31'], true],
-    ['no membership key', null, ['21'], ['31'], true],
+    ['a fresh device (no key: the start writes "")', null, ['22'], ['32'], false],
   ])('%s sees the matching banners, never an unknown type', async (_, membership, top, bottom, small) => {
     const s = await home({ persistent: { membership_id: membership } });
     const ids = (sel: string): string[] => [...document.querySelectorAll<HTMLElement>(`${sel} [data-code]`)].map((b) => b.dataset.code!);
