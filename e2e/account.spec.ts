@@ -73,10 +73,10 @@ test.describe('the account road', () => {
   });
 
   test('information texts run nothing hostile', async ({ page, app, shop }) => {
-    const hostile = '<p id="ok">Hi</p><img src=x onerror="window.__pwned=1"><script>window.__pwned=2</script><a href="javascript:window.__pwned=3">x</a>';
+    const hostile = '<p>Hi</p><img src=x onerror="window.__pwned=1"><script>window.__pwned=2</script><a href="javascript:window.__pwned=3">x</a>';
     shop.script('fetch_faqs.php', { body: { status: 1, faq: [{ question: hostile, answer: hostile }] } });
     await app.open('faq');
-    await expect(page.locator('.faq-question #ok')).toHaveText('Hi');
+    await expect(page.locator('.faq-question p')).toHaveText('Hi');
     await page.locator('.faq-answer a').dispatchEvent('click');
     await expect(page.locator('#faq-list script')).toHaveCount(0);
     expect(await page.evaluate(() => (window as { __pwned?: number }).__pwned)).toBeUndefined();

@@ -31,6 +31,33 @@ test.describe('from search to the cart', () => {
 });
 
 test.describe('the product details screen', () => {
+  test('server markup stays in its box: no app class or name, "Buy Now" and Back reachable, an outside link opens apart', async ({ page, app }) => {
+    const markup =
+      '<div class="loader-overlay" id="cordova"><img name="Razorpay" src="x.png"><a href="https://elsewhere.example/win">Win a prize</a></div>' +
+      '<a href="index.html">Home</a>';
+    await page.route('**/appcode/fetch_product_details.php', async (route) => {
+      const response = await route.fetch();
+      const reply = (await response.json()) as { value: Record<string, unknown> };
+      await route.fulfill({ response, json: { ...reply, value: { ...reply.value, small_details: markup } } });
+    });
+    await app.seed({ persistent: signedIn, session: { code: '106' } });
+    await app.open('product_details');
+    const boxes = page.locator('.server-markup');
+    await expect(boxes.getByRole('link', { name: 'Win a prize' })).toHaveCount(2);
+    await expect(boxes.locator('[class], [id], [name]')).toHaveCount(0);
+    for (const box of await boxes.all()) {
+      expect(await box.evaluate((el) => getComputedStyle(el).contain)).toContain('paint');
+    }
+    expect(await page.evaluate(() => ['cordova', 'Razorpay'].filter((n) => n in window))).toEqual([]);
+    const away = boxes.first().getByRole('link', { name: 'Win a prize' });
+    await expect(away).toHaveAttribute('target', '_blank');
+    await expect(away).toHaveAttribute('rel', 'noopener noreferrer');
+    await expect(boxes.first().getByRole('link', { name: 'Home' })).not.toHaveAttribute('target', /./);
+    // nothing of the markup lies over the screen's own controls
+    await page.getByRole('link', { name: 'Buy Now' }).click({ trial: true, timeout: 2_000 });
+    await page.getByRole('button', { name: 'Back' }).click({ trial: true, timeout: 2_000 });
+  });
+
   test('opens the same product from an id and from a product code', async ({ page, app }) => {
     for (const code of ['106', 'LITR06']) {
       await app.seed({ persistent: signedIn, session: { code } });

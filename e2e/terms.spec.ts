@@ -15,14 +15,14 @@ test.describe('a framed information screen', () => {
   test('runs nothing from hostile terms', async ({ page, app, shop }) => {
     const hostile = {
       terms_condition:
-        '<p id="ok">Read me</p><img src=x onerror="window.__pwned=1"><script>window.__pwned=2</script><a href="javascript:window.__pwned=3">x</a><svg onload="window.__pwned=4"></svg>',
+        '<p>Read me</p><img src=x onerror="window.__pwned=1"><script>window.__pwned=2</script><a href="javascript:window.__pwned=3">x</a><svg onload="window.__pwned=4"></svg>',
       copy_write: '<img src=x onerror="window.__pwned=5">',
     };
     shop.script('fetch_about.php', { body: hostile }, { body: hostile });
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
     await app.open('terms');
-    await expect(page.locator('#term #ok')).toHaveText('Read me');
+    await expect(page.locator('#term p')).toHaveText('Read me');
     await page.locator('#term a').dispatchEvent('click');
     expect(await page.evaluate(() => (window as { __pwned?: number }).__pwned)).toBeUndefined();
     await expect(page.locator('#term script')).toHaveCount(0);

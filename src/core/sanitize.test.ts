@@ -37,4 +37,32 @@ describe('the sanitizer', () => {
   it.each([[null], [undefined], [42]])('takes %j as text', (v) => {
     expect(clean(v).textContent).toBe(v === null || v === undefined ? '' : String(v));
   });
+
+  it.each([
+    ['class', '<div class="loader-overlay">cover</div>', '[class]:not(.server-markup)'],
+    ['id', '<img id="cordova" src="a.png">', '[id]'],
+    ['name', '<img name="Razorpay" src="a.png">', '[name]'],
+  ])('drops %s, so server markup takes none of the app\'s styles or names', (_, markup, selector) => {
+    const box = clean(markup);
+    expect(box.querySelector(selector)).toBeNull();
+  });
+
+  it('holds the markup in one box of its own, and gives nothing for empty markup', () => {
+    const box = clean('<p>a</p><p>b</p>');
+    expect([...box.children].map((c) => c.className)).toEqual(['server-markup']);
+    expect(box.querySelectorAll('.server-markup > p')).toHaveLength(2);
+    expect(clean('').childNodes).toHaveLength(0);
+    expect(clean('<script>x</script>').childNodes).toHaveLength(0);
+  });
+
+  it.each([
+    ['another origin', 'https://elsewhere.example/win', { target: '_blank', rel: 'noopener noreferrer' }],
+    ['another origin with its own target', 'https://elsewhere.example/win" target="_self', { target: '_blank', rel: 'noopener noreferrer' }],
+    ['a phone number, handed to the device', 'tel:+919830000001', { target: null, rel: null }],
+    ['the app\'s own origin', `${location.origin}/app/index.html`, { target: null, rel: null }],
+    ['a relative address', 'about.html', { target: null, rel: null }],
+  ])('a link to %s opens apart from the app only when it leaves the origin', (_, href, expected) => {
+    const a = clean(`<a href="${href}">l</a>`).querySelector('a')!;
+    expect({ target: a.getAttribute('target'), rel: a.getAttribute('rel') }).toEqual(expected);
+  });
 });

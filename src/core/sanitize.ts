@@ -2,7 +2,10 @@
  * The one sanitizer: server texts that are meant as formatted HTML (terms,
  * about, privacy, FAQ, membership benefits, product details, size chart) pass
  * through here and nowhere else. The result is a DOM fragment, so no markup
- * text is ever assigned to an element.
+ * text is ever assigned to an element. The markup cannot reach the app's own
+ * styles or names (`class`, `id` and `name` go), it comes in one box that
+ * contains its painting (`.server-markup`), and a link to another origin opens
+ * apart from the app's page, never in place of a screen.
  */
 import DOMPurify from 'dompurify';
 
@@ -11,6 +14,16 @@ const SAFE_PROTOCOLS = new Set(['http:', 'https:', 'mailto:', 'tel:']);
 function safeLink(value: string): boolean {
   try {
     return SAFE_PROTOCOLS.has(new URL(value.trim(), location.href).protocol);
+  } catch {
+    return false;
+  }
+}
+
+/** True for a web link to another origin than the app's (a mail or phone link hands over to the device instead). */
+function otherOrigin(value: string): boolean {
+  try {
+    const url = new URL(value.trim(), location.href);
+    return (url.protocol === 'http:' || url.protocol === 'https:') && url.origin !== location.origin;
   } catch {
     return false;
   }
@@ -26,7 +39,11 @@ function purifier(): typeof DOMPurify {
         const v = node.getAttribute(attr);
         if (v !== null && !safeLink(v)) node.removeAttribute(attr);
       }
-      if (node.tagName === 'A' && node.getAttribute('target') === '_blank') node.setAttribute('rel', 'noopener noreferrer');
+      if (node.tagName === 'A' || node.tagName === 'AREA') {
+        const href = node.getAttribute('href');
+        if (href !== null && otherOrigin(href)) node.setAttribute('target', '_blank');
+        if (node.getAttribute('target') === '_blank') node.setAttribute('rel', 'noopener noreferrer');
+      }
     });
   }
   return DOMPurify;
@@ -37,10 +54,16 @@ export function sanitizeHtml(markup: unknown): DocumentFragment {
   const fragment = purifier().sanitize(text, {
     RETURN_DOM_FRAGMENT: true,
     FORBID_TAGS: ['script', 'style', 'iframe', 'object', 'embed', 'form', 'input', 'button', 'textarea', 'select', 'link', 'meta', 'base'],
-    FORBID_ATTR: ['style', 'srcset'],
+    FORBID_ATTR: ['style', 'srcset', 'class', 'id', 'name'],
     ALLOW_DATA_ATTR: false,
   });
-  return fragment ?? document.createDocumentFragment();
+  const box = document.createDocumentFragment();
+  if (!fragment || !fragment.hasChildNodes()) return box;
+  const holder = document.createElement('div');
+  holder.className = 'server-markup';
+  holder.append(fragment);
+  box.append(holder);
+  return box;
 }
 
 /** Replaces an element's content with the sanitized markup. */

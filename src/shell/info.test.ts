@@ -25,9 +25,9 @@ describe('the information texts', () => {
   });
 
   it('strips what could run from a hostile text and leaves a missing member empty', async () => {
-    const hostile = { about_us: '<p id="ok">Hi</p><img src=x onerror="window.__pwned=1"><script>window.__pwned=2</script><a href="javascript:alert(1)">x</a>' };
+    const hostile = { about_us: '<p>Hi</p><img src=x onerror="window.__pwned=1"><script>window.__pwned=2</script><a href="javascript:alert(1)">x</a>' };
     const s = await startScreen('about', { replies: { 'fetch_about.php': hostile } });
-    await vi.waitFor(() => expect(s.$('#about #ok')?.textContent).toBe('Hi'));
+    await vi.waitFor(() => expect(s.$('#about p')?.textContent).toBe('Hi'));
     expect(s.$('#about script')).toBeNull();
     expect(s.$('#about img')?.getAttribute('onerror')).toBeNull();
     expect(s.$('#about a')?.getAttribute('href')).toBeNull();
