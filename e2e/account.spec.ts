@@ -133,10 +133,10 @@ test.describe('the hub after a registration', () => {
 
 /** The about screen with a link inside its text. */
 async function aboutWithLink(page: Page, app: AppControl, shop: ShopControl): Promise<Locator> {
-  const info = { about_us: '<p>Read <a id="inside" href="../shell/faq.html">our questions</a>.</p>', copy_write: '© Tavrel5' };
+  const info = { about_us: '<p>Read <a href="../shell/faq.html">our questions</a>.</p>', copy_write: '© Tavrel5' };
   shop.script('fetch_about.php', { body: info }, { body: info }, { body: info });
   await app.open('about');
-  const link = page.locator('#about #inside');
+  const link = page.locator('#about').getByRole('link', { name: 'our questions' });
   await expect(link).toHaveText('our questions');
   return link;
 }
@@ -157,7 +157,7 @@ test.describe('formatted texts that ignore the keyboard', () => {
     const focused: string[] = [];
     for (let i = 0; i < 15; i++) {
       await page.keyboard.press('Tab');
-      focused.push(await page.evaluate(() => document.activeElement?.id ?? document.activeElement?.tagName ?? ''));
+      focused.push(await page.evaluate(() => (document.activeElement?.closest('#about a') ? 'inside' : document.activeElement?.tagName ?? '')));
     }
     expect(focused).not.toContain('inside');
     await link.focus();
