@@ -11,22 +11,23 @@ import DOMPurify from 'dompurify';
 
 const SAFE_PROTOCOLS = new Set(['http:', 'https:', 'mailto:', 'tel:']);
 
-function safeLink(value: string): boolean {
+/** The address a link value names, read against the page's own; null when unreadable. */
+function urlOf(value: string): URL | null {
   try {
-    return SAFE_PROTOCOLS.has(new URL(value.trim(), location.href).protocol);
+    return new URL(value.trim(), location.href);
   } catch {
-    return false;
+    return null;
   }
+}
+
+function safeLink(value: string): boolean {
+  return SAFE_PROTOCOLS.has(urlOf(value)?.protocol ?? '');
 }
 
 /** True for a web link to another origin than the app's (a mail or phone link hands over to the device instead). */
 function otherOrigin(value: string): boolean {
-  try {
-    const url = new URL(value.trim(), location.href);
-    return (url.protocol === 'http:' || url.protocol === 'https:') && url.origin !== location.origin;
-  } catch {
-    return false;
-  }
+  const url = urlOf(value);
+  return url !== null && (url.protocol === 'http:' || url.protocol === 'https:') && url.origin !== location.origin;
 }
 
 let hooked = false;
