@@ -28,7 +28,10 @@ export async function startWallet(): Promise<void> {
     return;
   }
   const sent = await attemptLogged(withLoader(postFetchRequest('/appcode/fetch_user_wallet.php', userFields(getUserDetails()))));
-  if (!sent.ok) return;
+  if (!sent.ok) {
+    await message(unexpectedError);
+    return;
+  }
   const reply = sent.reply;
   switch (statusOf(reply)) {
     case 1: {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { balanceAfter, covers, wholePart } from './debit';
+import { balanceAfter, covers, debitAmount, wholePart } from './debit';
 
 describe('the wallet debit comparison', () => {
   it.each([
@@ -32,5 +32,32 @@ describe('the wallet debit comparison', () => {
     [{ balance: 5 }, null],
   ])('the whole-number part of %j is %j', (v, whole) => {
     expect(wholePart(v)).toBe(whole);
+  });
+
+  it.each([
+    ['499', 499],
+    [' 499 ', 499],
+    ['499.00', 499],
+    [120, 120],
+    [Number.MAX_SAFE_INTEGER, Number.MAX_SAFE_INTEGER],
+    ['0', null],
+    [0, null],
+    ['-120', null],
+    [-120, null],
+    ['+120', null],
+    ['499.50', null],
+    [198.5, null],
+    ['4.5e+22', null],
+    [4.5e22, null],
+    ['99999999999999999999', null],
+    [Number.MAX_SAFE_INTEGER + 1, null],
+    ['12abc', null],
+    ['', null],
+    [NaN, null],
+    [Infinity, null],
+    [null, null],
+    [undefined, null],
+  ])('the debit amount of %j is %j', (v, amount) => {
+    expect(debitAmount(v)).toBe(amount);
   });
 });

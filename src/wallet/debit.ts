@@ -5,6 +5,12 @@
  * found the money there, sends the use's update request. The server settles
  * the debit itself; `balance` and `newBalance` tell it what the app saw.
  *
+ * The amount of every debit is read once, by `debitAmount`: a whole number
+ * above 0 that is exactly representable. Anything else (zero, a minus, a
+ * fraction, a text that is no number, 4.5e+22) ends the run with
+ * `unexpectedError` before the balance is asked, so the wallet cannot move.
+ * A failed balance check or update says so with the same message.
+ *
  * One run per screen at a time (`walletRun`): a tap while one is under way is
  * ignored, so money moves once.
  */
@@ -12,6 +18,7 @@ import { attemptLogged, postFetchRequest, type Fields } from '../core/api';
 import { message } from '../core/messages';
 import { isBareYes, isObject } from '../core/status';
 import { textOf } from '../core/text';
+import { unexpectedError } from '../core/util';
 import { hideInlineLoaders } from '../platform/loader';
 import { singleFlight } from '../platform/single-flight';
 import { persistent } from '../platform/store';
@@ -45,6 +52,19 @@ export function wholePart(v: unknown): number | null {
   return m ? Number(m[1]) : null;
 }
 
+/**
+ * The amount of a debit: a whole number above 0 and at most the largest safe
+ * integer, given as a number or as digits (a zero fraction allowed: "499.00");
+ * anything else is null.
+ */
+export function debitAmount(v: unknown): number | null {
+  let n: number;
+  if (typeof v === 'number') n = v;
+  else if (typeof v === 'string' && /^\s*\d+(?:\.0*)?\s*$/.test(v)) n = Number(v);
+  else return null;
+  return Number.isSafeInteger(n) && n > 0 ? n : null;
+}
+
 /** The balance less the full amount, to the paisa: 499 − 499.50 = −0.5. */
 export function balanceAfter(whole: number, amount: unknown): number {
   return Math.round((whole - parseFloat(textOf(amount))) * 100) / 100;
@@ -62,24 +82,37 @@ export function covers(wholeBalance: number, amount: unknown): boolean {
  * run ended early, was refused or failed.
  */
 export async function runWalletDebit(phone: string, use: DebitUse): Promise<boolean> {
+  const amount = debitAmount(use.amount);
+  if (amount === null) {
+    hideInlineLoaders('supreme-container');
+    await message(unexpectedError);
+    return false;
+  }
   const check = await attemptLogged(postFetchRequest('/appcode/check_wallet_balance.php', { phone }));
-  if (!check.ok) return false;
+  if (!check.ok) {
+    hideInlineLoaders('supreme-container');
+    await message(unexpectedError);
+    return false;
+  }
   if (check.reply === null) {
     await message(DEBIT_TEXT.unknownUser);
     return false;
   }
   const whole = wholePart(isObject(check.reply) ? check.reply.balance : undefined);
   if (whole !== null) persistent.set(K_BALANCE, String(whole));
-  if (whole === null || !covers(whole, use.amount)) {
+  if (whole === null || !covers(whole, amount)) {
     hideInlineLoaders('supreme-container');
     await message(DEBIT_TEXT.tooLittle);
     return false;
   }
-  const newBalance = String(balanceAfter(whole, use.amount));
+  const newBalance = String(balanceAfter(whole, amount));
   persistent.set(K_NEW_BALANCE, newBalance);
   const update = await attemptLogged(postFetchRequest(use.update, use.fields({ balance: String(whole), newBalance })));
   hideInlineLoaders('supreme-container');
-  if (!update.ok) return false;
+  if (!update.ok) {
+    await message(unexpectedError);
+    return false;
+  }
   if (!isBareYes(update.reply)) {
     await message(DEBIT_TEXT.failed);
     return false;

@@ -1,6 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { reply, type ReplyTable } from '../testing/fake-server';
 import { startScreen, type Screen } from '../testing/screen';
+import { unexpectedError } from '../core/util';
 import { DEBIT_TEXT } from './debit';
 import { PLAN_TEXT } from './membership-plans';
 
@@ -139,8 +140,8 @@ describe('buying and renewing from the wallet', () => {
     ['too little money', { 'check_wallet_balance.php': { balance: '898.99' } }, DEBIT_TEXT.tooLittle],
     ['no balance in the reply', { 'check_wallet_balance.php': { status: 1 } }, DEBIT_TEXT.tooLittle],
     ['an odd reply', { 'check_wallet_balance.php': 'yes' }, DEBIT_TEXT.tooLittle],
-    ['a failed check', { 'check_wallet_balance.php': reply.fail() }, null],
-    ['a failed check (not JSON)', { 'check_wallet_balance.php': reply.text('<html>') }, null],
+    ['a failed check', { 'check_wallet_balance.php': reply.fail() }, unexpectedError],
+    ['a failed check (not JSON)', { 'check_wallet_balance.php': reply.text('<html>') }, unexpectedError],
   ])('%s: no purchase is sent', async (_case, replies, text) => {
     const s = await open(signedIn(''), { ...paid, ...replies });
     await s.tap(document.querySelectorAll<HTMLElement>('.extend')[1]!);
@@ -163,12 +164,36 @@ describe('buying and renewing from the wallet', () => {
     expect(localStorage.getItem('membership_id')).toBe('');
   });
 
-  it('a failed purchase request shows nothing and stays', async () => {
+  it('a failed purchase request says so and stays', async () => {
     const s = await open(signedIn(''), { ...paid, 'update_wallet_balance12.php': reply.fail() });
     await s.tap(document.querySelectorAll<HTMLElement>('.extend')[0]!);
-    expect(s.messageText()).toBeNull();
+    expect(s.messageText()).toBe(unexpectedError);
     expect(s.navigations).toEqual([]);
     expect(s.logs.some((l) => l.includes('update_wallet_balance12.php'))).toBe(true);
+  });
+
+  it.each([
+    ['a negative amount', '-499'],
+    ['a zero amount', '0'],
+    ['an amount that is no number', 'free'],
+    ['an amount with a fraction', '499.50'],
+    ['an amount past what can be counted', '99999999999999999999'],
+    ['an amount in exponent form', '4.5e+22'],
+  ])('%s: "Buy" and "Renew" say so and ask nothing, the wallet stays', async (_c, amount) => {
+    const plans = [
+      { ...PLANS[0], amount },
+      { ...PLANS[1], amount, member: member('31', '7', '2027-04-01', '2027-04-01') },
+    ];
+    for (const [membership, control] of [['', '.extend'], ['7', '.renew']] as const) {
+      const s = await open(signedIn(membership), { ...paid, 'membership_plan.php': { status: 1, value: plans } });
+      await s.tap(document.querySelector<HTMLElement>(control)!);
+      expect(s.messageText(), control).toBe(unexpectedError);
+      expect(s.server.sent('check_wallet_balance.php'), control).toHaveLength(0);
+      expect(s.server.sent('update_wallet_balance12.php')).toHaveLength(0);
+      expect(s.server.sent('renew_plan.php')).toHaveLength(0);
+      expect(localStorage.getItem('newBalance')).toBeNull();
+      expect(s.navigations).toEqual([]);
+    }
   });
 
   it('sends nothing without a user record', async () => {

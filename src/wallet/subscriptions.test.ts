@@ -153,14 +153,36 @@ describe('extend from the wallet', () => {
   });
 
   it.each([
-    ['a price with no leading number', { 'pro_price.php': { price: 'call us' } }, unexpectedError],
-    ['a failed price request', { 'pro_price.php': reply.fail() }, null],
-  ])('%s: nothing is paid', async (_c, replies, text) => {
+    ['a price with no leading number', { 'pro_price.php': { price: 'call us' } }, '3', unexpectedError],
+    ['a negative price', { 'pro_price.php': { price: '-40' } }, '3', unexpectedError],
+    ['a price of 0', { 'pro_price.php': { price: '0.75' } }, '3', unexpectedError],
+    ['more days than can be counted', { 'pro_price.php': { price: '450' } }, '99999999999999999999', unexpectedError],
+    ['a product of price and days past what can be counted', { 'pro_price.php': { price: '9000000' } }, '9000000000', unexpectedError],
+    ['a failed price request', { 'pro_price.php': reply.fail() }, '3', null],
+  ])('%s: no amount is told and nothing is paid', async (_c, replies, days, text) => {
     const s = await open({ ...wallet, ...replies });
-    await s.fill(on(0, '.num'), '3');
+    await s.fill(on(0, '.num'), days);
     await s.tap(on(0, '.extend'));
     expect(s.messageText()).toBe(text);
+    await s.dismissMessage();
+    expect(s.messageText()).toBeNull();
     expect(s.server.sent('check_wallet_balance.php')).toHaveLength(0);
+    expect(s.server.sent('update_wallet_balance1.php')).toHaveLength(0);
+    expect(localStorage.getItem('newBalance')).toBeNull();
+  });
+
+  it.each([
+    ['a failed balance check', { 'check_wallet_balance.php': reply.fail() }, 0],
+    ['a failed update', { 'update_wallet_balance1.php': reply.fail() }, 1],
+    ['an update answered with an HTTP error', { 'update_wallet_balance1.php': reply.http(500) }, 1],
+  ])('%s says so and the screen stays', async (_c, replies, updates) => {
+    const s = await open({ ...wallet, ...replies });
+    await s.fill(on(0, '.num'), '2');
+    await s.tap(on(0, '.extend'));
+    await s.dismissMessage();
+    expect(s.messageText()).toBe(unexpectedError);
+    expect(s.server.sent('update_wallet_balance1.php')).toHaveLength(updates);
+    expect(s.navigations).toEqual([]);
   });
 
   it('too little money: the sequence\'s message and no update', async () => {

@@ -15,7 +15,7 @@ import { callOperation, delegate } from '../platform/dispatch';
 import { openScreen, openServerPage, reload } from '../platform/nav';
 import { singleFlight } from '../platform/single-flight';
 import { persistent } from '../platform/store';
-import { runWalletDebit, walletRun, wholePart } from './debit';
+import { debitAmount, runWalletDebit, walletRun, wholePart } from './debit';
 import { PAUSE_HAND_OVER } from './pause-hand-over';
 import { invoiceUrl, shownSubscriptions, subscriptionCard, type SubscriptionRecord } from './subscription-cards';
 
@@ -51,7 +51,7 @@ export function renewalRecord(record: SubscriptionRecord): Record<string, string
   return Object.fromEntries(RENEWAL_FIELDS.map(([to, from]) => [to, textOf(record[from])]));
 }
 
-/** The number of days of an Extend: digits only, at least 1; else null. */
+/** The number of days of an Extend: digits only, at least 1 (it may be too large to count); else null. */
 export function extendDays(value: string): number | null {
   const v = value.trim();
   return /^\d+$/.test(v) && Number(v) >= 1 ? Number(v) : null;
@@ -88,14 +88,20 @@ async function extend(record: SubscriptionRecord, field: HTMLInputElement | null
     await message(SUB_TEXT.days);
     return;
   }
-  const priced = await attemptLogged(postFetchRequest('/appcode/pro_price.php', { product_code: textOf(record.product_code) }));
-  if (!priced.ok) return;
-  const unit = wholePart(isObject(priced.reply) ? priced.reply.price : undefined);
-  if (unit === null) {
+  if (debitAmount(days) === null) {
+    // more days than can be counted: no amount can be made of them
     await message(unexpectedError);
     return;
   }
-  const amount = unit * days;
+  const priced = await attemptLogged(postFetchRequest('/appcode/pro_price.php', { product_code: textOf(record.product_code) }));
+  if (!priced.ok) return;
+  const unit = wholePart(isObject(priced.reply) ? priced.reply.price : undefined);
+  // a minus, no price or more days than can be counted give no amount to pay
+  const amount = unit === null ? null : debitAmount(unit * days);
+  if (amount === null) {
+    await message(unexpectedError);
+    return;
+  }
   await message(`${SUB_TEXT.payAmount}${amount}`);
   const done = await runWalletDebit(phone, {
     amount,

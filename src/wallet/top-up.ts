@@ -57,7 +57,11 @@ async function topUp(form: HTMLFormElement): Promise<void> {
       return;
     }
     const sent = await attemptLogged(postFetchRequest('/appcode/add_money_wallet.php', body));
-    if (!sent.ok) return;
+    if (!sent.ok) {
+      removeLoader();
+      await message(unexpectedError);
+      return;
+    }
     const status = statusOf(sent.reply);
     const topUp = status === 1 ? registered(sent.reply) : null;
     if (!topUp) {

@@ -32,7 +32,8 @@ describe('the wallet screen', () => {
     ['status 3', { status: 3, msg: 'Wallet frozen' }, 'Wallet frozen'],
     ['status "1" as text', { status: '1', msg: 'Try later', walletDetails: { balance: '9' } }, 'Try later'],
     ['status 1 without details', { status: 1 }, null],
-    ['a failed request', reply.fail(), null],
+    ['a failed request', reply.fail(), unexpectedError],
+    ['a reply that is not JSON', reply.text('<html>'), unexpectedError],
   ])('%s keeps "0.00"', async (_c, r, text) => {
     const s = await open({ 'fetch_user_wallet.php': r });
     expect(s.$('#current_balance')?.textContent).toBe('0.00');
@@ -122,7 +123,8 @@ describe('the top-up', () => {
     ['status 3', { status: 3 }, unexpectedError],
     ['status 1 without an id', { status: 1, amountw: '500' }, unexpectedError],
     ['status 1 without an amount', { status: 1, uniqueId: 'SRV-1' }, unexpectedError],
-    ['a failed request', reply.fail(), null],
+    ['a failed request', reply.fail(), unexpectedError],
+    ['an HTTP error', reply.http(500), unexpectedError],
   ])('%s: no checkout', async (_c, r, text) => {
     const s = await open({ 'add_money_wallet.php': r });
     await submit(s);
