@@ -142,7 +142,9 @@ function prepareCoupon(): boolean {
   persistent.remove(K.delivery);
   const coupon = appliedCoupon();
   if (coupon) {
-    storeServerValue(K.couponDiscount, coupon.total_discount);
+    // a coupon without a numeric percentage gives none: an earlier coupon's percentage is never reused
+    if (amount(coupon.total_discount) === null) persistent.remove(K.couponDiscount);
+    else storeServerValue(K.couponDiscount, coupon.total_discount);
     storeServerValue(K.couponCode, coupon.coupon_code);
   }
   const offerText = session.get(PRE_COUPON);
@@ -203,7 +205,9 @@ export async function displayShoppingCart(): Promise<void> {
       storeServerValue(K.deliveryCharge, charge);
       storeServerValue(K.dCharge, charge);
     }
-    storeServerValue(K.threshold, reply.charged_order_amount);
+    // a reply without a threshold leaves none stored, so a later failed request does not free delivery either
+    if (amount(reply.charged_order_amount) === null) persistent.remove(K.threshold);
+    else storeServerValue(K.threshold, reply.charged_order_amount);
     storeServerValue(K.maxAmount, reply.max_amount);
     storeServerValue(K.minAmount, reply.min_amount);
     threshold = reply.charged_order_amount;

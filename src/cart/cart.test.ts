@@ -145,6 +145,38 @@ describe('the cart screen with lines', () => {
   });
 });
 
+describe('a delivery-charge reply without a free-delivery threshold', () => {
+  const { charged_order_amount: _none, ...noThreshold } = DELIVERY;
+  const coupon = JSON.stringify({ coupon_code: 'PET10', total_discount: '10', min_limit: '0' });
+
+  it.each([
+    ['absent', noThreshold],
+    ['not a number', { ...noThreshold, charged_order_amount: 'free' }],
+    ['null', { ...noThreshold, charged_order_amount: null }],
+  ])('%s: delivery is never free; the charge is added, shown and stored', async (_c, charges) => {
+    await cart([once('A', 6000, 1)], {
+      persistent: { charged_order_amount: '999', coupon_applied: coupon },
+      replies: { 'fetch_amount_from_delivery.php': { ...charges, delivery_charge: '40.75' } },
+    });
+    expect(rows()).toEqual({
+      'Sub Total': '₹6000.00', 'Delivery Charge': '₹40.75', 'Total Coupon Discount': '₹600.00', 'Total Payable Amount': '₹5440.00',
+    });
+    expect(localStorage.getItem('grand_total')).toBe('5440');
+    expect(localStorage.getItem('charged_order_amount')).toBeNull();
+    expect(document.querySelector('.free-delivery')).toBeNull();
+  });
+
+  it('a tier charge that is not a number still leaves the payable amount unknown', async () => {
+    await cart([subscription('B', 40, 1, '30 DELIVERIES')], {
+      persistent: { grand_total: '1' },
+      replies: { 'fetch_amount_from_delivery.php': { ...noThreshold, delivery_charge30: 'ask us' } },
+    });
+    expect(rows()['Total Payable Amount']).toBeUndefined();
+    expect(localStorage.getItem('grand_total')).toBeNull();
+    expect(document.body.textContent).not.toContain('NaN');
+  });
+});
+
 describe('the coupon on the cart', () => {
   const coupon = (min: string, pct = '10'): string => JSON.stringify({ coupon_code: 'PET10', total_discount: pct, min_limit: min, max_discount: '150' });
 
@@ -160,6 +192,19 @@ describe('the coupon on the cart', () => {
     expect(document.querySelector('.apply-coupon')).toBeNull();
     expect(localStorage.getItem('coupon_code')).toBe('PET10');
     expect(localStorage.getItem('coupon_applied')).not.toBeNull();
+  });
+
+  it.each([
+    ['without a percentage', { coupon_code: 'FREE1', min_limit: '0' }],
+    ['with a percentage that is no number', { coupon_code: 'FREE1', min_limit: '0', total_discount: 'half' }],
+    ['with an empty percentage', { coupon_code: 'FREE1', min_limit: '0', total_discount: '' }],
+  ])('a coupon %s takes nothing off; the earlier coupon\'s percentage is not reused', async (_c, record) => {
+    await cart([once('A', 2000, 1)], { persistent: { couponDiscount: '20', coupon_code: 'PET20', coupon_applied: JSON.stringify(record) } });
+    expect(rows()['Total Coupon Discount']).toBe('₹0.00');
+    expect(rows()['Total Payable Amount']).toBe('₹2040.00');
+    expect(localStorage.getItem('grand_total')).toBe('2040');
+    expect(localStorage.getItem('couponDiscount')).toBeNull();
+    expect(localStorage.getItem('coupon_code')).toBe('FREE1');
   });
 
   it('a coupon whose minimum equals the sub-total is dropped in that same showing', async () => {

@@ -96,7 +96,10 @@ describe('the payable amount', () => {
     ['the threshold counts its whole part', 999, '40', '999.9', 0, 999],
     ['above the threshold an unknown charge is not needed', 1200, undefined, '999', 0, 1200],
     ['below it an unknown charge leaves it unknown', 500, undefined, '999', 0, null],
-    ['an unknown threshold leaves it unknown', 500, '40', undefined, 0, null],
+    ['an absent threshold frees nobody: the whole charge is added', 500, '40.9', undefined, 20, 520],
+    ['a threshold that is not a number frees nobody', 5000, '40', 'free', 0, 5040],
+    ['an empty threshold frees nobody', 0, 40, '', 0, 40],
+    ['without a threshold an unknown charge leaves it unknown', 500, 'n/a', undefined, 0, null],
   ])('%s', (_, total, charge, threshold, disc, expected) => {
     expect(payable(total, charge, threshold, disc)).toBe(expected);
   });

@@ -99,13 +99,13 @@ export function discount(sub: number, percent: unknown, cap: unknown): number {
 
 /**
  * The payable amount: at or above the whole-rupee threshold no delivery charge
- * is added, below it the whole-rupee charge is. Null when the threshold or the
- * needed charge is unknown.
+ * is added, below it the whole-rupee charge is. A threshold that is absent or
+ * not a number frees nobody: the charge is added. Null when the charge it
+ * needs is unknown.
  */
 export function payable(sub: number, charge: unknown, threshold: unknown, disc: number): number | null {
   const t = Math.trunc(figure(threshold));
-  if (!Number.isFinite(t)) return null;
-  if (sub >= t) return sub - disc;
+  if (Number.isFinite(t) && sub >= t) return sub - disc;
   const c = Math.trunc(figure(charge));
   if (!Number.isFinite(c)) return null;
   return sub + c - disc;
