@@ -4,6 +4,7 @@
  * sub-total adds each line's total cut to whole rupees. A figure that cannot be
  * known is null, never NaN.
  */
+import { toPaisa } from '../core/money';
 import { figure, finiteOrNull, findCartTotal, type CartItem } from './cart-store';
 
 /** The delivery-charge reply of the shop. */
@@ -143,8 +144,7 @@ export function capOf(offer: CouponRecord): number | null {
 
 /** An amount shown with two decimals (rounded to paise, so no float noise shows). */
 export function money(v: number): string {
-  const paise = Math.round(Number((v * 100).toPrecision(12))) / 100;
-  return (paise === 0 ? 0 : paise).toFixed(2);
+  return toPaisa(v).toFixed(2);
 }
 
 /** The figures of one line at a price, quantity, GST and discount percentage. */

@@ -5,6 +5,7 @@
  * deliveries and bell, and the pincode check. The screen draws "Buy Now" and
  * the subscribe control from it, so the two always carry the same choices.
  */
+import { rupeeText } from '../core/money';
 import { textOf } from '../core/text';
 import { inStock, isAppointment, isPerDay, sizeEntries, type ProductRecord, type SizeEntry } from '../core/product-record';
 import { dayCount, perDayTotal } from './purchase';
@@ -70,7 +71,7 @@ export function initialState(record: ProductRecord, days: { today: string; earli
 export function shownPrice(s: DetailsState): string {
   if (!s.range) return s.rate;
   const total = perDayTotal(s.rate, s.range.days);
-  return Number.isFinite(total) ? String(total) : s.rate;
+  return Number.isFinite(total) ? rupeeText(total) : s.rate;
 }
 
 /** The MRP shown struck through: none when it is empty or 0. */

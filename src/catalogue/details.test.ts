@@ -193,6 +193,17 @@ describe('product_details: per-day and appointment products', () => {
     expect(attrs(buy(), 'data-price', 'data-sdate', 'data-edate')).toEqual({ 'data-price': '900', 'data-sdate': '2027-03-10', 'data-edate': '2027-03-12' });
   });
 
+  it('rounds rate × days to the paisa where it is shown, on both add controls, in the line', async () => {
+    const s = await details({ ...perDay, price: '99.9', old_price: '', gst: '5', subscription: 'Y' });
+    await setDates(s, '2027-03-10', '2027-03-13');
+    expect(text('#change')).toBe('299.70');
+    expect(text('#days')).toBe('3');
+    expect([buy().getAttribute('data-price'), sub()?.getAttribute('data-price')]).toEqual(['299.70', '299.70']);
+    await s.tap(buy());
+    expect(cart()).toMatchObject([{ product_code: 'BOARD', product_price: 299.7, product_after_gst: 314.685, totalPriceOfItem: 299.7 }]);
+    expect(localStorage.getItem('shopping-cart-items')).not.toMatch(/\d\.\d{4,}/);
+  });
+
   it('prices again when only the start moves, and drops the dates on an invalid range', async () => {
     const s = await details(perDay);
     await setDates(s, '2027-03-10', '2027-03-12');

@@ -33,7 +33,11 @@ describe('the per-day range', () => {
     ['450', 2, 900],
     ['500', 3, 1500],
     ['99.5', 2, 199],
-  ])('rate %s for %i days gives %i', (rate, days, total) => {
+    ['99.9', 3, 299.7],
+    ['0.1', 3, 0.3],
+    ['33.333', 3, 100],
+    ['12.345', 1, 12.35],
+  ])('rate %s for %i days gives %d, to the paisa', (rate, days, total) => {
     expect(perDayTotal(rate, days)).toBe(total);
   });
 });

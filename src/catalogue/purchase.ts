@@ -3,6 +3,7 @@
  * the per-day range and total, the days of a subscription, the deliveries
  * labels and the date dialog's check. Pure functions of their inputs.
  */
+import { toPaisa } from '../core/money';
 import { isoDate } from '../platform/ui/date-input';
 
 export const PURCHASE_TEXT = {
@@ -70,9 +71,9 @@ export function dayCount(start: string, end: string): number | null {
   return days > 0 ? days : null;
 }
 
-/** The per-day total: the daily rate (its leading number) times the days; NaN when the rate is not a number. */
+/** The per-day total: the daily rate (its leading number) times the days, to the paisa; NaN when the rate is not a number. */
 export function perDayTotal(rate: string, days: number): number {
-  return parseFloat(rate) * days;
+  return toPaisa(parseFloat(rate) * days);
 }
 
 /** A date chosen in the delivery dialog: kept only when it is a day at or after the earliest. */

@@ -16,6 +16,7 @@
  */
 import { attemptLogged, postFetchRequest, type Fields } from '../core/api';
 import { message } from '../core/messages';
+import { toPaisa } from '../core/money';
 import { isBareYes, isObject } from '../core/status';
 import { textOf } from '../core/text';
 import { unexpectedError } from '../core/util';
@@ -67,7 +68,7 @@ export function debitAmount(v: unknown): number | null {
 
 /** The balance less the full amount, to the paisa: 499 − 499.50 = −0.5. */
 export function balanceAfter(whole: number, amount: unknown): number {
-  return Math.round((whole - parseFloat(textOf(amount))) * 100) / 100;
+  return toPaisa(whole - parseFloat(textOf(amount)));
 }
 
 /** Whether a whole-number balance covers an amount, both without their fractions. */
