@@ -22,7 +22,7 @@ export function options(s: DetailsState): TemplateResult | typeof nothing {
     <p class="option-row">Delivery date: <b id="change-date">${shownDate(s.date)}</b>
       <button type="button" class="btn btn-outline" data-tap="openDialog" data-dialog="modal1">Change</button></p>
     ${sub
-      ? html`<p class="option-row">Days: <b class="change-day">${s.day}</b>
+      ? html`<p class="option-row">Days: <b class="change-day">${s.day ?? ''}</b>
             <button type="button" class="btn btn-outline" data-tap="openDialog" data-dialog="modal3">Choose days</button></p>
           <p class="option-row">Deliveries: <b class="change-delivery">${s.delivery}</b>
             <button type="button" class="btn btn-outline" data-tap="openDialog" data-dialog="modal2">Choose deliveries</button></p>

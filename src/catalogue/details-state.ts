@@ -30,7 +30,8 @@ export interface DetailsState {
   earliest: string;
   /** the first day an appointment or a per-day range may start: today */
   today: string;
-  day: string;
+  /** the days confirmed in the days dialog (none ticked: ""); null until they are chosen, so no control carries any */
+  day: string | null;
   delivery: string;
   bell: 'on' | 'off';
   /** false once a pincode check says the area is not served */
@@ -59,7 +60,7 @@ export function initialState(record: ProductRecord, days: { today: string; earli
     date: earliest,
     earliest,
     today,
-    day: '',
+    day: null,
     delivery: '',
     bell: 'on',
     served: true,
@@ -119,6 +120,6 @@ export function applyRange(s: DetailsState, start: string, end: string): RangeOu
 export function missingChoice(s: DetailsState, subscribe: boolean): 'range' | 'appointment' | 'days' | null {
   if (s.perDay && !s.range) return 'range';
   if (s.appointment && !s.adate) return 'appointment';
-  if (subscribe && s.day === '') return 'days';
+  if (subscribe && !s.day) return 'days';
   return null;
 }

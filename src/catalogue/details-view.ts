@@ -112,7 +112,7 @@ function addControl(s: DetailsState, subscribe: boolean, label: string): Templat
     aria-disabled=${disabled ? 'true' : 'false'} data-tap="addFromDetails" data-quantity="1" data-size=${s.size} data-id=${t(s, 'id')}
     data-code=${t(s, 'product_code')} data-name=${t(s, 'name')} data-commission=${t(s, 'commission')} data-mrp=${s.mrp}
     data-price=${shownPrice(s)} data-gst=${t(s, 'gst')} data-vendor_phone=${t(s, 'vendor_phone')} data-img=${imgUrl(t(s, 'photo_link'))}
-    data-av_qt=${s.stock} data-delivery=${s.delivery} data-date=${s.date} data-day=${s.day} data-bell=${s.bell}
+    data-av_qt=${s.stock} data-delivery=${s.delivery} data-date=${s.date} data-day=${optional(s.day)} data-bell=${s.bell}
     data-subscribe=${subscribe ? 'yes' : 'no'} data-sdate=${optional(s.range?.start)} data-edate=${optional(s.range?.end)}
     data-adate=${optional(s.adate)}>${label}</a>`;
 }

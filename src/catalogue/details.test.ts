@@ -268,6 +268,24 @@ describe('product_details: delivery date and subscription', () => {
     expect(text('#change-date')).toMatch(/^[A-Z][a-z]{2}-\d{2} [A-Z][a-z]{2} \d{4}$/);
   });
 
+  it('a plain "Buy Now" carries no days until they are chosen, and its line has none', async () => {
+    const s = await details(subscription);
+    expect([buy().hasAttribute('data-day'), sub()?.hasAttribute('data-day')]).toEqual([false, false]);
+    await s.tap(buy());
+    expect(cart()).toHaveLength(1);
+    expect(cart()[0]).toMatchObject({ product_code: 'COLLAR', subscribe: 'no', delivery: '' });
+    expect(cart()[0]).not.toHaveProperty('subscribe_day');
+    expect(cart()[0]).not.toHaveProperty('selectedDay');
+  });
+
+  it('"Buy Now" after the days are chosen carries them into its line', async () => {
+    const s = await details(subscription);
+    await s.tap(dialogButton('#modal3 [data-days="WEEK DAYS"]'));
+    await s.tap(dialogButton('#modal3 .apply'));
+    await s.tap(buy());
+    expect(cart()).toMatchObject([{ subscribe: 'no', subscribe_day: 'MON,TUE,WED,THU,FRI' }]);
+  });
+
   it('offers no subscribe control to a product that is not a subscription', async () => {
     await details(record());
     expect(sub()).toBeNull();

@@ -1,4 +1,7 @@
+import { render } from 'lit-html';
 import { describe, expect, it } from 'vitest';
+import { listingCard, type CardKind } from './listing-card';
+import { switchCardSize } from './size-switch';
 import { cards, collar, controlsOf, everything, figuresOf, line, listing, storedCart, type ListingPage } from './testing/listing';
 
 const one = (p: ListingPage, over: Parameters<typeof collar>[0], o: Parameters<typeof listing>[2] = {}) => listing(p, [collar(over)], o);
@@ -134,5 +137,60 @@ describe('adding from a card', () => {
     await s.tap('.product-subscribe');
     expect(sessionStorage.getItem('code')).toBe('7');
     expect(s.lastNavigation()?.page).toBe('product_details');
+  });
+});
+
+describe('the subscription attributes of an add control', () => {
+  const BUY_ONCE = { 'data-subscribe': 'no', 'data-date': '', 'data-delivery': '' };
+  const carried = (el: Element | null): Record<string, string> =>
+    Object.fromEntries(
+      ['data-subscribe', 'data-date', 'data-day', 'data-delivery', 'data-bell'].flatMap((a) => (el?.hasAttribute(a) ? [[a, el.getAttribute(a) ?? '']] : [])),
+    );
+  const card = (kind: CardKind, over: Parameters<typeof collar>[0], cart: Record<string, unknown>[] = []): HTMLElement => {
+    const box = document.createElement('div');
+    document.body.replaceChildren(box);
+    render(listingCard(collar(over), kind, { index: 0, member: false, cart }), box);
+    return box.querySelector<HTMLElement>('.product')!;
+  };
+  const switchTo = (c: HTMLElement, size: string): void => {
+    const select = c.querySelector('select')!;
+    select.value = size;
+    switchCardSize(c, select.options[select.selectedIndex]!);
+  };
+
+  it.each<[CardKind, Record<string, string>]>([
+    ['bottom', BUY_ONCE],
+    ['special', BUY_ONCE],
+    ['top', {}],
+    ['feature', {}],
+    ['search', {}],
+  ])('a %s card carries %j, also once a size switch makes its control work', (kind, attrs) => {
+    const shown = card(kind, {});
+    expect(shown.querySelector('.addToCart-0')?.getAttribute('data-tap')).toBe('checkAndAddToCart');
+    expect(carried(shown.querySelector('.addToCart-0'))).toEqual(attrs);
+    const inertFirst = card(kind, { quantity: '0,3,2' });
+    switchTo(inertFirst, 'L');
+    expect(inertFirst.querySelector('.addToCart-0')?.getAttribute('data-tap')).toBe('checkAndAddToCart');
+    expect(carried(inertFirst.querySelector('.addToCart-0'))).toEqual(attrs);
+  });
+
+  it('a bottom card whose first size is in the cart gets its kind\'s add control for another size', () => {
+    const c = card('bottom', { quantity: '5,3,2' }, [line('COLL01', 'S', 2)]);
+    expect(c.querySelector('.addToCart-0')).toBeNull();
+    switchTo(c, 'M');
+    expect(carried(c.querySelector('.addToCart-0'))).toEqual(BUY_ONCE);
+  });
+
+  it.each<[ListingPage, Record<string, unknown>]>([
+    ['banner_top_product', {}],
+    ['feature-product', {}],
+    ['banner_bottom_product', { subscribe_date: '', delivery: '' }],
+  ])('an add on %s puts only what the control carries into the line', async (page, fields) => {
+    const s = await one(page, {});
+    await s.tap('.addToCart-0');
+    const stored = storedCart()[0]!;
+    expect(stored.subscribe).toBe('no');
+    const extra = Object.fromEntries(['subscribe_date', 'delivery', 'subscribe_day', 'bell', 'selectedDay'].filter((k) => k in stored).map((k) => [k, stored[k]]));
+    expect(extra).toEqual(fields);
   });
 });

@@ -7,7 +7,7 @@
  *
  * Markup the size switch (`changeSize`) and the cart operations rely on:
  *
- *   .product[data-index=N][data-status]     the card (hidden for a hidden product)
+ *   .product[data-index=N][data-status][data-kind]  the card (hidden for a hidden product)
  *     .thumbnail                            picture → viewProductDetails
  *     .ofs.unqClass                         "OUT OF STOCK" of an available product
  *     .price_new / .mrp_new / .save_price   the MRP, the price and the saving (crossed names)
@@ -65,21 +65,31 @@ interface KindRules {
   tellsComingSoon?: boolean;
   /** the left card of each pair is marked `add_border` */
   pairBorder?: boolean;
+  /** the subscription attributes a working add control carries, and no others */
+  addAttrs: Readonly<Record<string, string>>;
 }
+
+/** The bottom- and special-banner cards' add control: a buy-once line with an empty date and deliveries. */
+const BUY_ONCE_ATTRS: Readonly<Record<string, string>> = { 'data-subscribe': 'no', 'data-date': '', 'data-delivery': '' };
 
 export const KINDS: Record<CardKind, KindRules> = {
   bottom: { memberPrices: true, subscribe: 'subscribable', inCart: 'cartStepper', plus: 'cartQuantityIncrement1',
-    minus: 'cartQuantityDecrement1', addText: 'ADD CART', picture: 'id', linesAlways: false, notInCart: 0 },
+    minus: 'cartQuantityDecrement1', addText: 'ADD CART', picture: 'id', linesAlways: false, notInCart: 0, addAttrs: BUY_ONCE_ATTRS },
   special: { memberPrices: true, subscribe: 'never', inCart: 'cartStepper', plus: 'cartQuantityIncrement12',
-    minus: 'cartQuantityDecrement1', addText: 'ADD CART', picture: 'id', linesAlways: false, notInCart: 1 },
+    minus: 'cartQuantityDecrement1', addText: 'ADD CART', picture: 'id', linesAlways: false, notInCart: 1, addAttrs: BUY_ONCE_ATTRS },
   top: { memberPrices: false, subscribe: 'unavailable', inCart: 'none', plus: 'checkAndAddToCart1',
-    minus: 'listingStepperMinus', addText: 'ADD TO CART', picture: 'id', linesAlways: true, notInCart: 1 },
+    minus: 'listingStepperMinus', addText: 'ADD TO CART', picture: 'id', linesAlways: true, notInCart: 1, addAttrs: {} },
   feature: { memberPrices: false, subscribe: 'never', inCart: 'listingStepper', plus: 'checkAndAddToCart1',
-    minus: 'listingStepperMinus', addText: 'ADD TO CART', picture: 'product_code', linesAlways: true, notInCart: 1 },
+    minus: 'listingStepperMinus', addText: 'ADD TO CART', picture: 'product_code', linesAlways: true, notInCart: 1, addAttrs: {} },
   search: { memberPrices: true, subscribe: 'never', inCart: 'listingStepper', plus: 'checkAndAddToCart1',
     minus: 'listingStepperMinus', addText: 'ADD TO CART', picture: 'product_code', linesAlways: true, notInCart: 1,
-    tellsComingSoon: false, pairBorder: true },
+    tellsComingSoon: false, pairBorder: true, addAttrs: {} },
 };
+
+/** The subscription attributes of the working add control of a card of this kind (none for a card of no known kind). */
+export function addAttrsOf(kind: string | null): Readonly<Record<string, string>> {
+  return kind !== null && Object.hasOwn(KINDS, kind) ? KINDS[kind as CardKind].addAttrs : {};
+}
 
 /** The stored cart lines, as the cards read them (a corrupt cart reads as empty). */
 export function storedCartLines(): Record<string, unknown>[] {
@@ -139,9 +149,16 @@ function control(tag: string, className: string, text: string, data: Record<stri
 
 /**
  * Turns an add control block (and its tapped element `.addToCart-N`) into the
- * working add of the given size's data, or into the inert "ADD TO CART".
+ * working add of the given size's data, with the subscription attributes of
+ * its card's kind, or into the inert "ADD TO CART".
  */
-export function setAddControl(block: HTMLElement, anchor: HTMLElement, working: boolean, data: Record<string, string>): void {
+export function setAddControl(
+  block: HTMLElement,
+  anchor: HTMLElement,
+  working: boolean,
+  data: Record<string, string>,
+  addAttrs: Readonly<Record<string, string>>,
+): void {
   withData(anchor, data);
   if (block !== anchor) {
     block.classList.toggle('product-add-btn', working);
@@ -149,7 +166,7 @@ export function setAddControl(block: HTMLElement, anchor: HTMLElement, working: 
   }
   anchor.classList.toggle('btn-primary', working);
   if (working) {
-    withData(anchor, { 'data-tap': 'checkAndAddToCart', 'data-quantity': '1', 'data-subscribe': 'no', 'data-date': '', 'data-delivery': '' });
+    withData(anchor, { 'data-tap': 'checkAndAddToCart', 'data-quantity': '1', ...addAttrs });
     anchor.removeAttribute('disabled');
     anchor.removeAttribute('aria-disabled');
   } else {
@@ -161,12 +178,18 @@ export function setAddControl(block: HTMLElement, anchor: HTMLElement, working: 
   anchor.setAttribute('aria-label', `${anchor.textContent ?? ''}: ${data['data-name'] ?? ''}`);
 }
 
-/** A new add control block of card N: working (with its text) or inert. */
-export function addControl(index: number, text: string, data: Record<string, string>, working = true): HTMLElement {
+/** A new add control block of card N: working (with its text and its kind's subscription attributes) or inert. */
+export function addControl(
+  index: number,
+  text: string,
+  data: Record<string, string>,
+  working: boolean,
+  addAttrs: Readonly<Record<string, string>>,
+): HTMLElement {
   const box = document.createElement('div');
   const el = control('button', `btn addToCart-${index}`, text, {});
   box.append(el);
-  setAddControl(box, el, working, data);
+  setAddControl(box, el, working, data, addAttrs);
   return box;
 }
 
@@ -225,11 +248,11 @@ function controls(record: ProductRecord, first: SizeEntry, kind: KindRules, ctx:
     cp.setAttribute('aria-label', `One more ${name}`);
     out.push(stepper('product-cart-stepper', false, [cm, control('span', 'product-cart-count', String(inCartQty), {}), cp]));
   } else if (addable) {
-    const add = addControl(n, kind.addText, data);
+    const add = addControl(n, kind.addText, data, true, kind.addAttrs);
     add.hidden = hideForStepper;
     out.push(add);
   } else {
-    const inert = addControl(n, 'ADD TO CART', data, false);
+    const inert = addControl(n, 'ADD TO CART', data, false, kind.addAttrs);
     inert.hidden = hideForStepper;
     out.push(inert);
   }
@@ -261,7 +284,7 @@ export function listingCard(record: ProductRecord, kindName: CardKind, ctx: Card
   const pictureCode = textOf(kind.picture === 'id' ? record.id : code);
 
   const border = kind.pairBorder === true && ctx.index % 2 === 0 ? ' add_border' : '';
-  return html`<div class=${`product${border}`} data-index=${ctx.index} data-status=${textOf(record.status)} data-lines=${kind.linesAlways ? 'always' : 'shown'}
+  return html`<div class=${`product${border}`} data-index=${ctx.index} data-kind=${kindName} data-status=${textOf(record.status)} data-lines=${kind.linesAlways ? 'always' : 'shown'}
     ?hidden=${isHidden(record)}>
     <a class="thumbnail" href=${pageHref('product_details')} data-tap="viewProductDetails" data-code=${pictureCode}>
       ${badge === null ? nothing : html`<span class="pro_offer">${badge}%<b>off</b></span>`}

@@ -23,7 +23,7 @@
  */
 import { imgUrl } from '../core/util';
 import { inStock, isAddablePrice, savingText } from '../core/product-record';
-import { addControl, mrpFigure, setAddControl, withData } from './listing-card';
+import { addAttrsOf, addControl, mrpFigure, setAddControl, withData } from './listing-card';
 
 const attr = (el: Element, name: string): string => el.getAttribute(name) ?? '';
 
@@ -103,12 +103,13 @@ export function switchCardSize(card: HTMLElement, option: HTMLOptionElement): vo
     card.querySelectorAll<HTMLElement>('.unqClass').forEach((label) => showPart(label, !stocked));
     const working = isAvailable(card) && stocked && isAddablePrice(p);
     if (!stocked) card.querySelectorAll('.product-subscribe').forEach((el) => el.remove());
+    const addAttrs = addAttrsOf(card.getAttribute('data-kind'));
     if (!anchor || !block) {
-      block = addControl(n, 'ADD TO CART', data, working);
+      block = addControl(n, 'ADD TO CART', data, working, addAttrs);
       (card.querySelector('.product-controls') ?? card).append(block);
     } else {
       if (working && anchor.getAttribute('data-tap') !== 'checkAndAddToCart') anchor.textContent = 'ADD TO CART';
-      setAddControl(block, anchor, working, data);
+      setAddControl(block, anchor, working, data, addAttrs);
     }
   }
 
