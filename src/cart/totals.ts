@@ -4,7 +4,7 @@
  * sub-total adds each line's total cut to whole rupees. A figure that cannot be
  * known is null, never NaN.
  */
-import { toPaisa } from '../core/money';
+import { toPaisa } from '../core/util';
 import { figure, finiteOrNull, findCartTotal, type CartItem } from './cart-store';
 
 /** The delivery-charge reply of the shop. */

@@ -5,7 +5,7 @@
  * deliveries and bell, and the pincode check. The screen draws "Buy Now" and
  * the subscribe control from it, so the two always carry the same choices.
  */
-import { rupeeText } from '../core/money';
+import { rupeeText } from '../core/util';
 import { textOf } from '../core/text';
 import { inStock, isAppointment, isPerDay, sizeEntries, type ProductRecord, type SizeEntry } from '../core/product-record';
 import { dayCount, perDayTotal } from './purchase';

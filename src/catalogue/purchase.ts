@@ -3,7 +3,7 @@
  * the per-day range and total, the days of a subscription, the deliveries
  * labels and the date dialog's check. Pure functions of their inputs.
  */
-import { toPaisa } from '../core/money';
+import { toPaisa } from '../core/util';
 import { isoDate } from '../platform/ui/date-input';
 
 export const PURCHASE_TEXT = {

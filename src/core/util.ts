@@ -1,4 +1,4 @@
-/** Shared globals: the generic failure message, identifiers and picture addresses. */
+/** Shared globals: the generic failure message, identifiers, picture addresses and rupee figures to the paisa. */
 import { base } from './api';
 import { textOf } from './text';
 
@@ -60,4 +60,20 @@ export function safeUrl(value: unknown, fallback: string = NO_IMAGE): string {
 /** A server page shown in place of a screen: base + /appcode/ + page + ?param=value, encoded. */
 export function serverPageUrl(page: string, param: string, value: unknown): string {
   return `${base}/appcode/${page}?${encodeURIComponent(param)}=${encodeURIComponent(value === null || value === undefined ? '' : String(value))}`;
+}
+
+/**
+ * A rupee figure rounded half up to the paisa (99.9 × 3 → 299.7, 1.005 → 1.01);
+ * twelve significant digits first drop the noise of sums and products.
+ */
+export function toPaisa(rupees: number): number {
+  if (!Number.isFinite(rupees)) return NaN;
+  const paisa = Math.round(Number((rupees * 100).toPrecision(12))) / 100;
+  return paisa === 0 ? 0 : paisa;
+}
+
+/** A rupee figure as text: whole rupees bare ("900"), else with both paisa digits ("299.70"). */
+export function rupeeText(rupees: number): string {
+  const r = toPaisa(rupees);
+  return Number.isInteger(r) ? String(r) : r.toFixed(2);
 }

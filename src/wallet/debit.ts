@@ -16,10 +16,9 @@
  */
 import { attemptLogged, postFetchRequest, type Fields } from '../core/api';
 import { message } from '../core/messages';
-import { toPaisa } from '../core/money';
 import { isBareYes, isObject } from '../core/status';
 import { textOf } from '../core/text';
-import { unexpectedError } from '../core/util';
+import { toPaisa, unexpectedError } from '../core/util';
 import { hideInlineLoaders } from '../platform/loader';
 import { singleFlight } from '../platform/single-flight';
 import { persistent } from '../platform/store';
