@@ -8,6 +8,12 @@ import type { UploadedFile } from './types';
 
 const FIXTURES = join(import.meta.dirname, 'fixtures');
 
+/** The checkout secret of the demo key when none is configured. */
+export const DEMO_CHECKOUT_SECRET = 'demo_checkout_secret';
+
+/** The bytes of uploaded pictures kept at most; the oldest go first. */
+export const UPLOAD_BUDGET = 64 * 1024 * 1024;
+
 function loadFixtures(): Record<string, unknown> {
   const out: Record<string, unknown> = {};
   for (const f of readdirSync(FIXTURES).filter((n) => n.endsWith('.json')).sort()) {
@@ -20,12 +26,18 @@ export class Shop {
   private sections: Record<string, unknown> = {};
   /** pictures uploaded while the server runs, served under /img/ */
   readonly uploads = new Map<string, UploadedFile>();
-  /** the last one-time password sent to each phone */
+  /** the live one-time password of each phone (until it is used, expires or is voided) */
   readonly otps = new Map<string, string>();
   /** free-form state that modules add as they run (orders, messages, …) */
   runtime: Record<string, unknown> = {};
 
-  constructor(private readonly log: (line: string) => void = (l) => console.log(l)) {
+  /**
+   * @param checkoutSecret the secret of the demo checkout key, which signs and verifies payment reports
+   */
+  constructor(
+    private readonly log: (line: string) => void = (l) => console.log(l),
+    readonly checkoutSecret = DEMO_CHECKOUT_SECRET,
+  ) {
     this.reset();
   }
 
@@ -34,6 +46,19 @@ export class Shop {
     this.uploads.clear();
     this.otps.clear();
     this.runtime = {};
+  }
+
+  /** Keeps an uploaded picture under its name, letting the oldest go when the kept bytes pass the budget. */
+  keepUpload(name: string, file: UploadedFile): void {
+    this.uploads.delete(name);
+    this.uploads.set(name, file);
+    let total = 0;
+    for (const f of this.uploads.values()) total += f.data.length;
+    for (const [oldest, f] of this.uploads) {
+      if (total <= UPLOAD_BUDGET || oldest === name) break;
+      this.uploads.delete(oldest);
+      total -= f.data.length;
+    }
   }
 
   /** A fixture section, changeable in place for this run. */

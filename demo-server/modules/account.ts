@@ -53,7 +53,7 @@ function savePicture(shop: Shop, prefix: string, file: UploadedFile | undefined)
   const n = shop.state('uploadCount', () => ({ n: 0 }));
   n.n += 1;
   const name = `${prefix}-${n.n}.${ext}`;
-  shop.uploads.set(name, file);
+  shop.keepUpload(name, file);
   return name;
 }
 
@@ -79,6 +79,8 @@ export const accountEndpoints: EndpointModule = {
     if (!user) return { status: 0 };
     const image = savePicture(shop, `profile-${user.username}`, req.files.file);
     if (!image) return { status: 2 };
+    // the picture it replaces is not served any more
+    if (user.profile_pic !== '' && user.profile_pic !== image) shop.uploads.delete(user.profile_pic);
     user.profile_pic = image;
     return { status: 1, image };
   },

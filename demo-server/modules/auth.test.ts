@@ -1,9 +1,9 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Shop } from '../shop';
 import type { DemoRequest } from '../types';
 import { passwordMatches, userByPhone } from '../users';
-import { authEndpoints } from './auth';
+import { authEndpoints, CODE_RULES } from './auth';
 
 let shop: Shop;
 let log: string[];
@@ -81,5 +81,58 @@ describe('the demo shop: sign-in', () => {
   it('lists the places of a city, and none for an unknown one', () => {
     expect(call('city_wise_location.php', { location: 'Howrah' })).toMatchObject({ status: 1, location: [{ location: 'Shibpur' }, { location: 'Bally' }, { location: 'Santragachi' }, { location: 'Liluah' }] });
     expect(call('city_wise_location.php', { location: '' })).toMatchObject({ status: 2 });
+  });
+});
+
+describe('the demo shop: one-time codes cannot be guessed', () => {
+  const PHONE = '9830000002';
+  const wrongFor = (code: string): string => (code === '1000' ? '1001' : '1000');
+  const roads = [
+    {
+      road: 'sign-in',
+      ask: () => call('login.php', { phone: PHONE }),
+      use: (otp: string) => (call('verify-otp.php', { phone: PHONE, otp }) as { status: number }).status,
+    },
+    {
+      road: 'password reset',
+      ask: () => call('generateotp_register.php', { phone: PHONE, type: 'forgot' }),
+      use: (otp_code: string) => (call('check_otp_register.php', { otp_code, phone: PHONE, type: 'forgot', new_pass: 'x' }) as { status: number }).status,
+    },
+  ];
+
+  afterEach(() => vi.useRealTimers());
+
+  it.each(roads)('$road: a few wrong tries void the code, so 20 tries never get in', ({ ask, use }) => {
+    expect(ask()).toBe(1);
+    const code = shop.otps.get(PHONE)!;
+    const statuses = Array.from({ length: 20 }, () => use(wrongFor(code)));
+    expect(statuses.every((s) => s === 0)).toBe(true);
+    expect(shop.otps.has(PHONE)).toBe(false);
+    expect(use(code)).toBe(0);
+  });
+
+  it.each(roads)('$road: the right code after fewer wrong tries still holds', ({ ask, use }) => {
+    ask();
+    const code = shop.otps.get(PHONE)!;
+    for (let i = 1; i < CODE_RULES.wrongTries; i++) expect(use(wrongFor(code))).toBe(0);
+    expect(use(code)).toBe(1);
+  });
+
+  it.each(roads)('$road: a code expires after a few minutes', ({ ask, use }) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    ask();
+    const code = shop.otps.get(PHONE)!;
+    vi.advanceTimersByTime(CODE_RULES.lifetimeMs);
+    expect(use(code)).toBe(0);
+  });
+
+  it.each(roads)('$road: a number gets only a few codes in a while, then again later', ({ ask }) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    for (let i = 0; i < CODE_RULES.sends; i++) expect(ask()).toBe(1);
+    const last = shop.otps.get(PHONE);
+    expect(ask()).toBe(0);
+    expect(shop.otps.get(PHONE)).toBe(last);
+    vi.advanceTimersByTime(CODE_RULES.sendWindowMs);
+    expect(ask()).toBe(1);
   });
 });

@@ -2,9 +2,10 @@
  * Endpoints of the demo shop: the start-up road (cities and their places), the
  * sign-in by one-time password, the registration, the password reset and the
  * membership lookup. One-time passwords go to the shop's log, never into a reply;
- * passwords are kept only as salted hashes.
+ * a code holds a few minutes and a few wrong tries, and a number gets only a few
+ * codes in a while. Passwords are kept only as salted hashes.
  */
-import { randomInt } from 'node:crypto';
+import { randomInt, timingSafeEqual } from 'node:crypto';
 import type { Shop } from '../shop';
 import type { EndpointModule } from '../types';
 import { hashPassword, userByEmail, userByPhone, users, type DemoUser } from '../users';
@@ -43,18 +44,58 @@ const fixtures = (shop: Shop): AuthFixtures => shop.section<AuthFixtures>('auth'
 /** The membership plans and the members' records, for this run (the wallet buys and renews them). */
 export const membershipRecords = (shop: Shop): Pick<AuthFixtures, 'plans' | 'memberships'> => fixtures(shop);
 
-/** A fresh 4-digit code for a phone, written to the shop's log. */
-function sendCode(shop: Shop, phone: string, purpose: string): void {
-  const code = String(randomInt(1000, 10000));
-  shop.otps.set(phone, code);
-  shop.say(`one-time password for ${phone} (${purpose}): ${code}`);
+/** How long a one-time password holds, how many wrong tries void it, and how many a number may ask for in a while. */
+export const CODE_RULES = { lifetimeMs: 5 * 60_000, wrongTries: 5, sends: 5, sendWindowMs: 15 * 60_000 } as const;
+
+interface LiveCode {
+  expires: number;
+  wrong: number;
 }
 
-/** Checks a code and uses it up. */
+/** The expiry and wrong tries of each live code, and the times codes were sent to each number. */
+const codeState = (shop: Shop): { live: Map<string, LiveCode>; sent: Map<string, number[]> } =>
+  shop.state('one-time-codes', () => ({ live: new Map<string, LiveCode>(), sent: new Map<string, number[]>() }));
+
+function voidCode(shop: Shop, phone: string): void {
+  shop.otps.delete(phone);
+  codeState(shop).live.delete(phone);
+}
+
+/** A fresh 4-digit code for a phone, written to the shop's log; false when the number asked too often lately. */
+function sendCode(shop: Shop, phone: string, purpose: string): boolean {
+  const now = Date.now();
+  const { live, sent } = codeState(shop);
+  const recent = (sent.get(phone) ?? []).filter((t) => now - t < CODE_RULES.sendWindowMs);
+  if (recent.length >= CODE_RULES.sends) {
+    sent.set(phone, recent);
+    shop.say(`no new one-time password for ${phone}: too many asked for`);
+    return false;
+  }
+  sent.set(phone, [...recent, now]);
+  const code = String(randomInt(1000, 10000));
+  shop.otps.set(phone, code);
+  live.set(phone, { expires: now + CODE_RULES.lifetimeMs, wrong: 0 });
+  shop.say(`one-time password for ${phone} (${purpose}): ${code}`);
+  return true;
+}
+
+/** Checks a code and uses it up; an expired code, or one tried wrongly too often, is void. */
 function takeCode(shop: Shop, phone: string, code: string): boolean {
   const expected = shop.otps.get(phone);
-  if (expected === undefined || code.trim() !== expected) return false;
-  shop.otps.delete(phone);
+  const live = codeState(shop).live.get(phone);
+  if (expected === undefined || !live) return false;
+  if (Date.now() >= live.expires) {
+    voidCode(shop, phone);
+    return false;
+  }
+  const typed = Buffer.from(code.trim());
+  const wanted = Buffer.from(expected);
+  if (typed.length !== wanted.length || !timingSafeEqual(typed, wanted)) {
+    live.wrong += 1;
+    if (live.wrong >= CODE_RULES.wrongTries) voidCode(shop, phone);
+    return false;
+  }
+  voidCode(shop, phone);
   return true;
 }
 
@@ -79,8 +120,7 @@ export const authEndpoints: EndpointModule = {
   'login.php': (req, shop) => {
     const user = userByPhone(shop, req.fields.phone);
     if (!user) return 0;
-    sendCode(shop, user.phone, 'sign-in');
-    return 1;
+    return sendCode(shop, user.phone, 'sign-in') ? 1 : 0;
   },
 
   'verify-otp.php': (req, shop) => {
@@ -153,8 +193,7 @@ export const authEndpoints: EndpointModule = {
   'generateotp_register.php': (req, shop) => {
     const user = userByPhone(shop, req.fields.phone);
     if (!user || req.fields.type !== 'forgot') return 0;
-    sendCode(shop, user.phone, 'password reset');
-    return 1;
+    return sendCode(shop, user.phone, 'password reset') ? 1 : 0;
   },
 
   'check_otp_register.php': (req, shop) => {
