@@ -65,6 +65,8 @@ export interface CatalogueFixtures {
   colors: { hexa_color: string }[];
   /** the pincodes the shop delivers to */
   served_pincodes: string[];
+  /** the categories whose products are priced per day, from a start to an end date */
+  per_day_categories: string[];
   reviews: Review[];
 }
 

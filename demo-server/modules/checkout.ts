@@ -3,11 +3,19 @@
  * time slots and the cash-on-delivery ceiling (fixtures/checkout.json); the
  * orders it receives (kept for this run, `placedOrders`), paid at once from the
  * wallet or on delivery, or later online (`payment_success.php`).
+ *
+ * The shop prices every order from its own catalogue, whatever figures the app
+ * sends; it books an order once per `uniqueId` (a repeat gets the first reply);
+ * it counts an online payment only when the checkout's signature holds, once per
+ * payment id.
  */
+import { createHmac, timingSafeEqual } from 'node:crypto';
 import type { Shop } from '../shop';
 import type { EndpointModule } from '../types';
-import { userByUsername } from '../users';
+import { userByUsername, type DemoUser } from '../users';
 import { debitWallet } from '../wallets';
+import { catalogueFixtures, productByCode } from './catalogue';
+import { comboPrice } from './coupons';
 
 interface CheckoutFixtures {
   pincodes: string[];
@@ -25,7 +33,7 @@ export interface PlacedOrder {
   username: string;
   phone: string;
   payment_method: PaymentMethod;
-  /** the sub-total the app sent, in rupees */
+  /** the sub-total the shop priced from its catalogue, in rupees */
   amount: number;
   /** cash and wallet orders at once; online orders once `payment_success.php` reports them */
   paid: boolean;
@@ -49,12 +57,15 @@ export interface PaymentReport {
 /** What a paid top-up (or any other kind) means to the module that registered it; its reply is sent. */
 export type PaidHook = (shop: Shop, payment: PaymentReport) => unknown;
 
+/** What follows once an order is paid (at once for cash and wallet, on its payment for online). */
+export type OrderPaidHook = (shop: Shop, order: PlacedOrder) => void;
+
 const fixtures = (shop: Shop): CheckoutFixtures => shop.section<CheckoutFixtures>('checkout');
 
 /** The orders received in this run, oldest first. */
 export const placedOrders = (shop: Shop): PlacedOrder[] => shop.state('orders', () => [] as PlacedOrder[]);
 
-/** The payments reported in this run, oldest first. */
+/** The payments that paid an order or a top-up in this run, oldest first. */
 export const paymentReports = (shop: Shop): PaymentReport[] => shop.state('payment-reports', () => [] as PaymentReport[]);
 
 export function servedPincodes(shop: Shop): string[] {
@@ -62,40 +73,115 @@ export function servedPincodes(shop: Shop): string[] {
 }
 
 const paidHooks = new Map<string, PaidHook>();
+const orderPaidHooks: OrderPaidHook[] = [];
 
 /** A module tells the shop what a paid payment of its `order_type` means (the wallet: credit the top-up). */
 export function onPaymentReported(orderType: string, hook: PaidHook): void {
   paidHooks.set(orderType, hook);
 }
 
+/** A module tells the shop what follows a paid order (the subscriptions: start the order's subscriptions). */
+export function onOrderPaid(hook: OrderPaidHook): void {
+  orderPaidHooks.push(hook);
+}
+
+function orderPaid(shop: Shop, order: PlacedOrder): void {
+  for (const hook of orderPaidHooks) hook(shop, order);
+}
+
+/** The first reply to each booked `uniqueId`, sent again to a repeat. */
+const bookings = (shop: Shop): Map<string, unknown> => shop.state('bookings', () => new Map<string, unknown>());
+
+/** The payment ids that have paid an order or a top-up. */
+const usedPayments = (shop: Shop): Set<string> => shop.state('used-payments', () => new Set<string>());
+
+/** The checkout's signature of a payment: HMAC-SHA256 of "order id|payment id" with the key's secret, in hex. */
+export function paymentSignature(secret: string, orderId: string, paymentId: string): string {
+  return createHmac('sha256', secret).update(`${orderId}|${paymentId}`).digest('hex');
+}
+
+function signatureHolds(shop: Shop, report: PaymentReport): boolean {
+  const { razorpay_order_id: orderId, razorpay_signature: signature } = report;
+  if (!orderId || !signature || !/^[0-9a-f]{64}$/i.test(signature)) return false;
+  const expected = Buffer.from(paymentSignature(shop.checkoutSecret, orderId, report.razorpay_payment_id), 'hex');
+  return timingSafeEqual(expected, Buffer.from(signature.toLowerCase(), 'hex'));
+}
+
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 const str = (v: unknown): string => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '');
 
-function lineTotal(line: Record<string, unknown>): number {
-  const n = typeof line.totalPriceOfItem === 'number' ? line.totalPriceOfItem : parseFloat(str(line.totalPriceOfItem));
-  return Number.isFinite(n) ? n : 0;
+const whole = (v: unknown): number => (/^\d+$/.test(str(v)) ? Number(str(v)) : NaN);
+
+/** The whole days from a start to an end date (YYYY-MM-DD), when the end is after the start; else NaN. */
+function daysBetween(start: string, end: string): number {
+  const day = (t: string): number => (/^\d{4}-\d{2}-\d{2}$/.test(t) ? Date.parse(`${t}T00:00:00Z`) : NaN);
+  const days = (day(end) - day(start)) / 86_400_000;
+  return Number.isInteger(days) && days > 0 ? days : NaN;
 }
+
+/**
+ * One cart line priced from the catalogue, as the app prices it: the chosen
+ * size's price (a member's price where the product has one; a combo's average
+ * price for a combo line), × the days of a per-day product, × the quantity,
+ * × the deliveries of a subscription, cut to whole rupees. Null when the shop
+ * cannot price it (an unknown product or size, no quantity, no days).
+ */
+export function priceLine(shop: Shop, line: Record<string, unknown>, member: boolean): number | null {
+  const product = productByCode(shop, str(line.product_code));
+  if (!product || product.product_status !== 'A') return null;
+  const sizes = product.size.split(',').map((x) => x.trim());
+  const size = str(line.product_size);
+  const index = size === '' ? 0 : sizes.indexOf(size);
+  if (index < 0) return null;
+  const list = member && product.membership_price.trim() !== '' ? product.membership_price : product.price;
+  let unit = line.combo_product === true ? (comboPrice(shop, product.product_code) ?? NaN) : parseFloat(list.split(',')[index] ?? '');
+  if (catalogueFixtures(shop).per_day_categories.includes(product.category_code)) {
+    unit *= daysBetween(str(line.product_start_date), str(line.product_end_date));
+  }
+  const quantity = whole(line.product_quantity);
+  const deliveries = line.subscribe === 'yes' ? parseInt(str(line.delivery), 10) : 1;
+  const total = Math.trunc(unit * quantity * deliveries);
+  return Number.isFinite(total) && unit > 0 && quantity > 0 && deliveries > 0 ? total : null;
+}
+
+/** The order's sub-total from the shop's own prices, or null when a line cannot be priced. */
+export function priceOrder(shop: Shop, cart: readonly Record<string, unknown>[], user: DemoUser): number | null {
+  let sum = 0;
+  for (const line of cart) {
+    const total = priceLine(shop, line, user.member_id !== '');
+    if (total === null) return null;
+    sum += total;
+  }
+  return sum;
+}
+
+/** The reply to an order the shop cannot price, or whose amount is not above 0. */
+const NOT_PRICED = { status: 2, msg: 'This order cannot be priced.' } as const;
 
 function placeOrder(body: unknown, shop: Shop): unknown {
   if (!isRecord(body) || !isRecord(body.data) || !Array.isArray(body.cart)) return { status: 0, msg: 'The order is incomplete.' };
   const data = body.data;
   const cart = body.cart.filter(isRecord);
   const method = str(data.payment_method);
-  if (cart.length === 0 || str(data.uniqueId) === '' || str(data.name) === '' || str(data.phone) === '' || str(data.address) === '') {
+  const uniqueId = str(data.uniqueId);
+  // a repeat of a booked order is answered as the first was (no await here: check and book are one step)
+  const booked = bookings(shop).get(uniqueId);
+  if (booked !== undefined) return booked;
+  if (cart.length === 0 || uniqueId === '' || str(data.name) === '' || str(data.phone) === '' || str(data.address) === '') {
     return { status: 0, msg: 'The order is incomplete.' };
   }
   if (!servedPincodes(shop).includes(str(data.pincode))) return { status: 0, msg: 'We do not deliver to this pincode.' };
   if (method !== 'cod' && method !== 'pay_u' && method !== 'wallet') return { status: 5 };
   const user = userByUsername(shop, str(data.walletUsername));
   if (!user) return { status: 4 };
-  const subtotal = parseFloat(str(data.subtotal));
-  const amount = Number.isFinite(subtotal) ? subtotal : cart.reduce((sum, l) => sum + lineTotal(l), 0);
+  const amount = priceOrder(shop, cart, user);
+  if (amount === null || !(amount > 0)) return NOT_PRICED;
   if (method === 'cod' && Math.trunc(amount) >= Math.trunc(parseFloat(fixtures(shop).cod_ceiling))) return { status: 5 };
   if (method === 'wallet' && !debitWallet(shop, user.username, amount)) return { status: 3 };
   const orders = placedOrders(shop);
   const order: PlacedOrder = {
     orderId: `TVO${String(5001 + orders.length)}`,
-    uniqueId: str(data.uniqueId),
+    uniqueId,
     username: user.username,
     phone: str(data.phone),
     payment_method: method,
@@ -107,8 +193,21 @@ function placeOrder(body: unknown, shop: Shop): unknown {
     placed_at: new Date().toISOString(),
   };
   orders.push(order);
-  shop.say(`order ${order.orderId} received (${method}, ${cart.length} line${cart.length === 1 ? '' : 's'})`);
-  return { status: 1, orderId: order.orderId, msg: 'Order placed' };
+  const reply = { status: 1, orderId: order.orderId, msg: 'Order placed' };
+  bookings(shop).set(uniqueId, reply);
+  shop.say(`order ${order.orderId} received (${method}, ${cart.length} line${cart.length === 1 ? '' : 's'}, ${amount})`);
+  if (order.paid) orderPaid(shop, order);
+  return reply;
+}
+
+/** A payment report whose signature holds and whose payment id has paid nothing yet, or the reply refusing it. */
+function verified(shop: Shop, report: PaymentReport): { status: number; msg: string } | null {
+  if (!signatureHolds(shop, report)) {
+    shop.say(`payment ${report.razorpay_payment_id} refused: its signature does not hold`);
+    return { status: 0, msg: 'The payment could not be verified.' };
+  }
+  if (usedPayments(shop).has(report.razorpay_payment_id)) return { status: 2, msg: 'This payment is already recorded.' };
+  return null;
 }
 
 export const checkoutEndpoints: EndpointModule = {
@@ -131,16 +230,25 @@ export const checkoutEndpoints: EndpointModule = {
     if (f.razorpay_order_id !== undefined) report.razorpay_order_id = f.razorpay_order_id;
     if (f.razorpay_signature !== undefined) report.razorpay_signature = f.razorpay_signature;
     if (report.uniqueId === '' || report.razorpay_payment_id === '' || report.order_type === '') return { status: 0 };
-    paymentReports(shop).push(report);
+    const refused = verified(shop, report);
+    if (refused) return refused;
+    let reply: unknown;
     if (report.order_type === 'Shopping') {
       const order = placedOrders(shop).find((o) => o.uniqueId === report.uniqueId && o.payment_method === 'pay_u');
       if (!order) return { status: 2 };
       if (order.paid) return { status: 2, msg: 'This order is already paid.' };
       order.paid = true;
       shop.say(`order ${order.orderId} paid online`);
-      return { status: 1 };
+      orderPaid(shop, order);
+      reply = { status: 1 };
+    } else {
+      const hook = paidHooks.get(report.order_type);
+      reply = hook ? hook(shop, report) : { status: 2 };
     }
-    const hook = paidHooks.get(report.order_type);
-    return hook ? hook(shop, report) : { status: 2 };
+    if (isRecord(reply) && reply.status === 1) {
+      usedPayments(shop).add(report.razorpay_payment_id);
+      paymentReports(shop).push(report);
+    }
+    return reply;
   },
 };

@@ -50,6 +50,13 @@ export interface DeliveryRequest {
 
 const fixtures = (shop: Shop): CouponFixtures => shop.section<CouponFixtures>('coupons');
 
+/** The price of a product bought in a combo: the average price of the first combo that holds it; null when none does. */
+export function comboPrice(shop: Shop, code: string): number | null {
+  const combo = fixtures(shop).combos.find((c) => c.products.includes(code));
+  const price = combo ? parseFloat(combo.average_price) : NaN;
+  return Number.isFinite(price) ? price : null;
+}
+
 export const deliveryRequests = (shop: Shop): DeliveryRequest[] => shop.state('deliveryRequests', () => [] as DeliveryRequest[]);
 
 export const COUPON_TEXT = { membersOnly: 'This coupon is for members only.' } as const;

@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Shop } from '../shop';
+import { DEMO_CHECKOUT_SECRET, Shop } from '../shop';
 import type { DemoRequest } from '../types';
 import { authEndpoints, membershipRecords } from './auth';
-import { checkoutEndpoints } from './checkout';
+import { checkoutEndpoints, paymentSignature } from './checkout';
 import { walletEndpoints } from './wallet';
 
 let shop: Shop;
@@ -17,6 +17,12 @@ const call = (endpoint: string, fields: Record<string, string> = {}): unknown =>
   const req: DemoRequest = { method: 'POST', fields, fieldOrder: Object.keys(fields), files: {}, query: new URLSearchParams(fields) };
   return ENDPOINTS[endpoint]!(req, shop);
 };
+/** A payment report as the checkout signs it. */
+const signed = (report: Record<string, string>, secret = DEMO_CHECKOUT_SECRET): Record<string, string> => ({
+  ...report,
+  razorpay_order_id: 'order_demo1',
+  razorpay_signature: paymentSignature(secret, 'order_demo1', report.razorpay_payment_id!),
+});
 const balance = (phone: string): unknown => (call('check_wallet_balance.php', { phone }) as { balance: string }).balance;
 
 describe('the demo shop: wallet', () => {
@@ -25,10 +31,31 @@ describe('the demo shop: wallet', () => {
     const topUp = call('add_money_wallet.php', { username: 'TVU1002', amount: '500', uniqueId: 'client-id' }) as Record<string, string>;
     expect(topUp).toMatchObject({ status: 1, amountw: '500' });
     expect(topUp.uniqueId).not.toBe('client-id');
-    const report = { uniqueId: topUp.uniqueId!, razorpay_payment_id: 'pay_1', order_type: 'Wallet', username: 'TVU1002' };
+    const report = signed({ uniqueId: topUp.uniqueId!, razorpay_payment_id: 'pay_1', order_type: 'Wallet', username: 'TVU1002' });
     expect(call('payment_success.php', report)).toEqual({ status: 1 });
-    expect(call('payment_success.php', report)).toEqual({ status: 2 });
+    expect(call('payment_success.php', report)).toMatchObject({ status: 2 });
     expect(call('fetch_user_wallet.php', { username: 'TVU1002' })).toEqual({ status: 1, walletDetails: { balance: '650.00' } });
+  });
+
+  it.each([
+    ['no signature', (r: Record<string, string>) => r],
+    ['a made-up signature', (r: Record<string, string>) => ({ ...r, razorpay_order_id: 'order_x', razorpay_signature: 'f'.repeat(64) })],
+    ['a signature made with another secret', (r: Record<string, string>) => signed(r, 'not-the-secret')],
+    ['a signature of another payment', (r: Record<string, string>) => ({ ...signed({ ...r, razorpay_payment_id: 'pay_other' }), razorpay_payment_id: r.razorpay_payment_id! })],
+  ])('credits nothing for a top-up reported with %s', (_case, sign) => {
+    const topUp = call('add_money_wallet.php', { username: 'TVU1002', amount: '100000' }) as { uniqueId: string };
+    const report = sign({ uniqueId: topUp.uniqueId, razorpay_payment_id: 'pay_FAKE', order_type: 'Wallet', username: 'TVU1002' });
+    expect(call('payment_success.php', report)).toMatchObject({ status: 0 });
+    expect(balance('9830000002')).toBe('150.00');
+  });
+
+  it('credits one payment once, even when it is reported again for another top-up', () => {
+    const first = call('add_money_wallet.php', { username: 'TVU1002', amount: '100' }) as { uniqueId: string };
+    const second = call('add_money_wallet.php', { username: 'TVU1002', amount: '100' }) as { uniqueId: string };
+    const report = (uniqueId: string) => signed({ uniqueId, razorpay_payment_id: 'pay_9', order_type: 'Wallet', username: 'TVU1002' });
+    expect(call('payment_success.php', report(first.uniqueId))).toEqual({ status: 1 });
+    expect(call('payment_success.php', report(second.uniqueId))).toMatchObject({ status: 2 });
+    expect(balance('9830000002')).toBe('250.00');
   });
 
   it.each(['', 'abc', '-5', '0'])('refuses a top-up of %j', (amount) => {
@@ -42,10 +69,10 @@ describe('the demo shop: wallet', () => {
   it('sells a plan from the wallet at its own price and makes the buyer a member', () => {
     expect(call('update_wallet_balance12.php', { phone: '9830000002', m_id: '1', total: '1' })).toBe(0);
     expect(balance('9830000002')).toBe('150.00');
-    call('payment_success.php', {
+    call('payment_success.php', signed({
       uniqueId: (call('add_money_wallet.php', { username: 'TVU1002', amount: '400' }) as { uniqueId: string }).uniqueId,
       razorpay_payment_id: 'pay_2', order_type: 'Wallet', username: 'TVU1002',
-    });
+    }));
     expect(call('update_wallet_balance12.php', { phone: '9830000002', m_id: '1' })).toBe(1);
     expect(balance('9830000002')).toBe('51.00');
     const plans = call('membership_plan.php', { phone: '9830000002' }) as { value: { id: string; member: { member_id: string } | null }[] };
@@ -68,6 +95,33 @@ describe('the demo shop: wallet', () => {
 });
 
 describe('the demo shop: subscriptions', () => {
+  const SUBSCRIBED = {
+    product_code: 'CATF02', product_name: 'Salmon Cat Food', product_price: 880, product_size: '1.2 kg', product_quantity: 1, totalPriceOfItem: 1760,
+    subscribe: 'yes', selectedDay: 'MON,FRI', subscribe_date: '2027-02-01', bell: 'off', delivery: '2 DELIVERIES', subscribe_day: 'MON,FRI',
+  };
+  const checkout = (payment_method: string, uniqueId: string): unknown => {
+    const data = { walletUsername: 'TVU1002', name: 'Ravi', phone: '9830000002', address: 'Abids', uniqueId, payment_method, pincode: '700019', order_type: 'Shopping' };
+    const req: DemoRequest = { method: 'POST', fields: {}, fieldOrder: [], files: {}, query: new URLSearchParams(), json: { data, cart: [SUBSCRIBED, { ...SUBSCRIBED, product_code: 'TOY03', subscribe: 'no', product_size: 'M' }], coupon: '' } };
+    return ENDPOINTS['checkout.php']!(req, shop);
+  };
+  const listed = (): Record<string, string>[] => call('my_subscribe.php', { phone: '9830000002' }) as Record<string, string>[];
+
+  it('lists a subscription bought at the checkout with its days, deliveries and dates, once it is paid', () => {
+    expect(listed().map((s) => s.id)).toEqual(['504']);
+    expect(checkout('cod', 'C'.repeat(40))).toMatchObject({ status: 1 });
+    expect(listed()).toHaveLength(2);
+    expect(listed()[1]).toMatchObject({
+      status: 'Y', paush_status: '', product_code: 'CATF02', name: 'Salmon Cat Food', size: '1.2 kg', quantity: '1', price: '880', amount: '1760',
+      selecteddays: 'MON,FRI', delivery: '2 DELIVERIES', delivery_date: '2027-02-01', sub_start_date: '2027-02-01', sub_end_date: '2027-02-05', bell: 'off',
+    });
+    const online = 'O'.repeat(40);
+    expect(checkout('pay_u', online)).toMatchObject({ status: 1 });
+    expect(listed()).toHaveLength(2);
+    expect(call('payment_success.php', signed({ uniqueId: online, razorpay_payment_id: 'pay_s', order_type: 'Shopping', username: 'TVU1002' }))).toEqual({ status: 1 });
+    expect(listed()).toHaveLength(3);
+    expect(new Set(listed().map((s) => s.uniqueId)).size).toBe(3);
+  });
+
   it('lists a customer\'s subscriptions, pauses a running one and restarts it', () => {
     const list = call('my_subscribe.php', { phone: '9830000001' }) as { id: string; status: string; paush_status: string }[];
     expect(list.map((s) => [s.id, s.status, s.paush_status])).toEqual([['501', 'Y', ''], ['502', 'Y', 'Y'], ['503', 'N', '']]);

@@ -12,7 +12,7 @@ import { userByPhone, userByUsername, type DemoUser } from '../users';
 import { creditWallet, debitWallet, walletBalance } from '../wallets';
 import { membershipRecords } from './auth';
 import { productByCode } from './catalogue';
-import { onPaymentReported } from './checkout';
+import { onOrderPaid, onPaymentReported, priceLine, type PlacedOrder } from './checkout';
 import { esc } from './orders';
 
 export interface Subscription {
@@ -69,12 +69,15 @@ function addDays(date: string, days: number): string {
   return iso(d);
 }
 
+/** A YYYY-MM-DD text when it is a real day, else null. */
+function isoDay(text: string): string | null {
+  return /^\d{4}-\d{2}-\d{2}$/.test(text) && iso(new Date(`${text}T00:00:00Z`)) === text ? text : null;
+}
+
 /** "19-12-2024" → "2024-12-19" when it is a real day, else null. */
 function fromDayMonthYear(text: string): string | null {
   const m = /^(\d{2})-(\d{2})-(\d{4})$/.exec(text);
-  if (!m) return null;
-  const out = `${m[3]}-${m[2]}-${m[1]}`;
-  return iso(new Date(`${out}T00:00:00Z`)) === out ? out : null;
+  return m ? isoDay(`${m[3]}-${m[2]}-${m[1]}`) : null;
 }
 
 function subscriptionOf(shop: Shop, user: DemoUser | undefined, id: string): Subscription | undefined {
@@ -89,6 +92,63 @@ function dayPrice(shop: Shop, code: string): number | null {
 
 /** The user a wallet request names by `username`, else by `phone`. */
 const walletUser = (shop: Shop, req: DemoRequest): DemoUser | undefined => userByUsername(shop, f(req, 'username')) ?? userByPhone(shop, f(req, 'phone'));
+
+const WEEK = ['SUN', 'MON', 'TUE', 'WED', 'THU', 'FRI', 'SAT'];
+
+/** The day of the last of `deliveries` deliveries from `start` on the chosen week days ("MON,THU"; none: every day). */
+export function lastDelivery(start: string, days: string, deliveries: number): string {
+  const chosen = new Set(days.split(',').map((d) => d.trim().toUpperCase()).filter((d) => WEEK.includes(d)));
+  let day = start;
+  let left = deliveries;
+  for (let i = 0; i < 3660 && left > 0; i++) {
+    if (chosen.size === 0 || chosen.has(WEEK[new Date(`${day}T00:00:00Z`).getUTCDay()]!)) left -= 1;
+    if (left > 0) day = addDays(day, 1);
+  }
+  return day;
+}
+
+/** The subscriptions a paid order starts: one per new subscription line (a renewal line names its subscription already). */
+function startSubscriptions(shop: Shop, order: PlacedOrder): void {
+  const user = userByUsername(shop, order.username);
+  const list = fixtures(shop).subscriptions;
+  if (!user) return;
+  order.cart.forEach((line, index) => {
+    const text = (v: unknown): string => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '');
+    if (line.subscribe !== 'yes' || text(line.subscription_id) !== '') return;
+    const product = productByCode(shop, text(line.product_code));
+    const amount = priceLine(shop, line, user.member_id !== '');
+    const deliveries = parseInt(text(line.delivery), 10);
+    const start = isoDay(text(line.subscribe_date)) ?? iso(new Date());
+    if (!product || amount === null || !(deliveries > 0)) return;
+    const quantity = text(line.product_quantity);
+    const days = text(line.subscribe_day) || text(line.selectedDay);
+    list.push({
+      id: String(Math.max(0, ...list.map((x) => Number(x.id) || 0)) + 1),
+      uniqueId: `SUB${order.orderId}${index + 1}`,
+      status: 'Y',
+      paush_status: '',
+      product_id: product.id,
+      product_code: product.product_code,
+      name: product.name,
+      photo_link: product.photo_link,
+      price: String(Math.trunc(amount / (Number(quantity) * deliveries))),
+      size: text(line.product_size),
+      quantity,
+      amount: String(amount),
+      delivery_date: start,
+      selecteddays: days,
+      delivery: text(line.delivery),
+      sub_start_date: start,
+      sub_end_date: lastDelivery(start, days, deliveries),
+      phone: user.phone,
+      bell: text(line.bell) || 'on',
+      gst: product.gst,
+    });
+    shop.say(`subscription to ${product.name} started for ${user.username}`);
+  });
+}
+
+onOrderPaid(startSubscriptions);
 
 // a top-up paid online raises the balance once
 onPaymentReported('Wallet', (shop, payment) => {
