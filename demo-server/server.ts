@@ -427,7 +427,7 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
       if (e instanceof TooLarge) {
         // answered before the rest is read; the connection closes so no unread body is taken for the next request
         if (!res.headersSent) send(res, 413, JSON.stringify({ status: 99, msg: 'The request is too large.' }), 'application/json; charset=utf-8', { Connection: 'close' });
-        res.on('finish', () => req.socket.destroy());
+        res.on('finish', () => req.socket?.destroy());
         return;
       }
       if (e instanceof BadRequest) {

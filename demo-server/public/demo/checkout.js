@@ -9,11 +9,80 @@
  * Tests steer it through these buttons (role "dialog", name "Demo checkout")
  * or through window.__demoCheckout: the options of the last sheet and
  * pay() / fail() / dismiss().
+ *
+ * A paid payment is reported as a real checkout reports it: payment id, order
+ * id and their signature, HMAC-SHA256 of "order id|payment id" with the key's
+ * secret in hex. The demo shop puts its configured secret in place of
+ * SECRET when it serves this script.
  */
 (function () {
   'use strict';
 
+  var SECRET = '__CHECKOUT_SECRET__';
   var count = 0;
+
+  // SHA-256 and HMAC in plain script: the sheet signs also on pages that are no secure context
+  var K = [];
+  (function () {
+    var n = 2;
+    while (K.length < 64) {
+      var prime = true;
+      for (var d = 2; d * d <= n; d++) if (n % d === 0) prime = false;
+      if (prime) K.push((Math.pow(n, 1 / 3) % 1) * 4294967296 | 0);
+      n++;
+    }
+  })();
+
+  function sha256(bytes) {
+    var H = [0x6a09e667, 0xbb67ae85, 0x3c6ef372, 0xa54ff53a, 0x510e527f, 0x9b05688c, 0x1f83d9ab, 0x5be0cd19];
+    var len = bytes.length;
+    var total = ((len + 9 + 63) >> 6) << 6;
+    var m = new Uint8Array(total);
+    m.set(bytes);
+    m[len] = 0x80;
+    var bits = len * 8;
+    for (var i = 0; i < 8; i++) m[total - 1 - i] = Math.floor(bits / Math.pow(2, 8 * i)) & 0xff;
+    var w = new Array(64);
+    for (var off = 0; off < total; off += 64) {
+      for (var t = 0; t < 16; t++) w[t] = (m[off + 4 * t] << 24) | (m[off + 4 * t + 1] << 16) | (m[off + 4 * t + 2] << 8) | m[off + 4 * t + 3];
+      for (t = 16; t < 64; t++) {
+        var x = w[t - 15], y = w[t - 2];
+        var s0 = ((x >>> 7) | (x << 25)) ^ ((x >>> 18) | (x << 14)) ^ (x >>> 3);
+        var s1 = ((y >>> 17) | (y << 15)) ^ ((y >>> 19) | (y << 13)) ^ (y >>> 10);
+        w[t] = (w[t - 16] + s0 + w[t - 7] + s1) | 0;
+      }
+      var a = H[0], b = H[1], c = H[2], dd = H[3], e = H[4], f = H[5], g = H[6], h = H[7];
+      for (t = 0; t < 64; t++) {
+        var S1 = ((e >>> 6) | (e << 26)) ^ ((e >>> 11) | (e << 21)) ^ ((e >>> 25) | (e << 7));
+        var t1 = (h + S1 + ((e & f) ^ (~e & g)) + K[t] + w[t]) | 0;
+        var S0 = ((a >>> 2) | (a << 30)) ^ ((a >>> 13) | (a << 19)) ^ ((a >>> 22) | (a << 10));
+        var t2 = (S0 + ((a & b) ^ (a & c) ^ (b & c))) | 0;
+        h = g; g = f; f = e; e = (dd + t1) | 0; dd = c; c = b; b = a; a = (t1 + t2) | 0;
+      }
+      H = [H[0] + a, H[1] + b, H[2] + c, H[3] + dd, H[4] + e, H[5] + f, H[6] + g, H[7] + h].map(function (v) { return v | 0; });
+    }
+    var out = new Uint8Array(32);
+    for (i = 0; i < 32; i++) out[i] = (H[i >> 2] >>> (24 - 8 * (i & 3))) & 0xff;
+    return out;
+  }
+
+  function hmacSha256Hex(secret, text) {
+    var key = new TextEncoder().encode(secret);
+    if (key.length > 64) key = sha256(key);
+    var inner = new Uint8Array(64), outer = new Uint8Array(64);
+    for (var i = 0; i < 64; i++) {
+      inner[i] = (key[i] || 0) ^ 0x36;
+      outer[i] = (key[i] || 0) ^ 0x5c;
+    }
+    var msg = new TextEncoder().encode(text);
+    var first = new Uint8Array(64 + msg.length);
+    first.set(inner);
+    first.set(msg, 64);
+    var second = new Uint8Array(64 + 32);
+    second.set(outer);
+    second.set(sha256(first), 64);
+    return Array.prototype.map.call(sha256(second), function (v) { return (v < 16 ? '0' : '') + v.toString(16); }).join('');
+  }
 
   function paise(n) {
     var rupees = Math.floor(n / 100);
@@ -49,7 +118,14 @@
   Razorpay.prototype.pay = function () {
     if (!this.sheet) return;
     count += 1;
-    var resp = { razorpay_payment_id: 'pay_demo' + Date.now().toString(36) + count };
+    var stamp = Date.now().toString(36) + count;
+    var paymentId = 'pay_demo' + stamp;
+    var orderId = 'order_demo' + stamp;
+    var resp = {
+      razorpay_payment_id: paymentId,
+      razorpay_order_id: orderId,
+      razorpay_signature: hmacSha256Hex(SECRET, orderId + '|' + paymentId),
+    };
     this.close();
     if (typeof this.options.handler === 'function') this.options.handler(resp);
   };
