@@ -80,10 +80,28 @@ test.describe('the checkout', () => {
     await sheet(page).getByRole('button', { name: 'Pay' }).click();
     await page.waitForURL(/cart\/succ\.html/);
     expect(shop.calls('payment_success.php').map((c) => c.fields)).toEqual([
-      { uniqueId, razorpay_payment_id: expect.stringMatching(/^pay_demo/), order_type: 'Shopping', username: 'TVU1001' },
+      {
+        uniqueId, razorpay_payment_id: expect.stringMatching(/^pay_demo/), razorpay_order_id: expect.stringMatching(/^order_demo/),
+        razorpay_signature: expect.stringMatching(/^[0-9a-f]{64}$/), order_type: 'Shopping', username: 'TVU1001',
+      },
     ]);
     expect(placedOrders(shop.server.shop)[0]!.paid).toBe(true);
     expect(await app.stored('shopping-cart-items')).toBeNull();
+  });
+
+  test('a subscription bought online appears among the subscriptions once it is paid', async ({ page, app }) => {
+    await toCheckout(page, app);
+    await chooseSlot(page);
+    await page.getByRole('button', { name: /Online/i }).click();
+    await submit(page).click();
+    await sheet(page).getByRole('button', { name: 'Pay' }).click();
+    await page.waitForURL(/cart\/succ\.html/);
+    await app.open('my-subsctibe');
+    const card = page.locator('.sub-card', { hasText: 'Tropical Fish Flakes' });
+    await expect(card).toBeVisible();
+    await expect(card).toContainText('days: MON,THU');
+    await expect(card).toContainText('Delivery: 5 DELIVERIES');
+    await expect(card).toContainText('Delivery Start Date: 2027-01-04');
   });
 
   test('an online payment dismissed, or failed and then dismissed, keeps the cart and tells once', async ({ page, app, shop }) => {
@@ -114,7 +132,8 @@ test.describe('the checkout', () => {
     await page.waitForURL(/cart\/succ\.html/);
     expect(shop.calls('pincodes.php')).toHaveLength(1);
     expect(shop.calls('checkout.php')).toHaveLength(1);
-    expect(walletBalance(shop.server.shop, 'TVU1001')).toBe(2500 - 849);
+    // the shop debits its own prices for a member, not the cart's figures: 420 + 150 × 1 × 5 deliveries + 199
+    expect(walletBalance(shop.server.shop, 'TVU1001')).toBe(2500 - 1369);
   });
 
   test('a day before today cannot be submitted', async ({ page, app, shop }) => {
@@ -143,9 +162,9 @@ test.describe('the checkout', () => {
   });
 
   test('a renewal line carries its subscription; the renewal record goes with the order', async ({ page, app, shop }) => {
-    const renewal = { product_name: 'Goat Milk', product_code: 'MILK2', uni: 'SUBORD501', subscription_id: '501' };
+    const renewal = { product_name: 'Salmon Cat Food', product_code: 'CATF02', uni: 'SUBORD502', subscription_id: '502' };
     const line = {
-      ...CART[1], product_code: 'MILK2', product_name: 'Goat Milk', topup: JSON.stringify(renewal), uni: JSON.stringify(renewal), subscription_id: '501',
+      ...CART[1], product_code: 'CATF02', product_name: 'Salmon Cat Food', product_size: '400 g', topup: JSON.stringify(renewal), uni: JSON.stringify(renewal), subscription_id: '502',
     };
     await app.seed({ persistent: { 'shopping-cart-items': JSON.stringify([line, DOG_FOOD]), hdrloc: '11', ...SIGNED_IN, topupData: JSON.stringify(renewal) } });
     await app.open('cart');
@@ -156,7 +175,7 @@ test.describe('the checkout', () => {
     await submit(page).click();
     await page.waitForURL(/cart\/succ\.html/);
     const [sent] = (shop.calls('checkout.php')[0]!.json as { cart: Record<string, unknown>[] }).cart;
-    expect(sent).toMatchObject({ topup: JSON.stringify(renewal), uni: JSON.stringify(renewal), subscription_id: '501' });
+    expect(sent).toMatchObject({ topup: JSON.stringify(renewal), uni: JSON.stringify(renewal), subscription_id: '502' });
     expect(await app.stored('topupData')).toBeNull();
   });
 
