@@ -89,13 +89,14 @@ test.describe('the checkout', () => {
     expect(await app.stored('shopping-cart-items')).toBeNull();
   });
 
-  test('a subscription bought online appears among the subscriptions once it is paid', async ({ page, app }) => {
+  test('a subscription bought online appears among the subscriptions once it is paid', async ({ page, app, shop }) => {
     await toCheckout(page, app);
     await chooseSlot(page);
     await page.getByRole('button', { name: /Online/i }).click();
     await submit(page).click();
     await sheet(page).getByRole('button', { name: 'Pay' }).click();
     await page.waitForURL(/cart\/succ\.html/);
+    expect(shop.calls('payment_success.php')).toHaveLength(1);
     await app.open('my-subsctibe');
     const card = page.locator('.sub-card', { hasText: 'Tropical Fish Flakes' });
     await expect(card).toBeVisible();

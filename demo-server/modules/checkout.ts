@@ -73,20 +73,20 @@ export function servedPincodes(shop: Shop): string[] {
 }
 
 const paidHooks = new Map<string, PaidHook>();
-const orderPaidHooks: OrderPaidHook[] = [];
+const orderPaidHooks = new Map<string, OrderPaidHook>();
 
 /** A module tells the shop what a paid payment of its `order_type` means (the wallet: credit the top-up). */
 export function onPaymentReported(orderType: string, hook: PaidHook): void {
   paidHooks.set(orderType, hook);
 }
 
-/** A module tells the shop what follows a paid order (the subscriptions: start the order's subscriptions). */
-export function onOrderPaid(hook: OrderPaidHook): void {
-  orderPaidHooks.push(hook);
+/** A module tells the shop, under its own name, what follows a paid order (the subscriptions: start the order's subscriptions). */
+export function onOrderPaid(name: string, hook: OrderPaidHook): void {
+  orderPaidHooks.set(name, hook);
 }
 
 function orderPaid(shop: Shop, order: PlacedOrder): void {
-  for (const hook of orderPaidHooks) hook(shop, order);
+  for (const hook of orderPaidHooks.values()) hook(shop, order);
 }
 
 /** The first reply to each booked `uniqueId`, sent again to a repeat. */

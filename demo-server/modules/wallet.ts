@@ -148,7 +148,7 @@ function startSubscriptions(shop: Shop, order: PlacedOrder): void {
   });
 }
 
-onOrderPaid(startSubscriptions);
+onOrderPaid('subscriptions', startSubscriptions);
 
 // a top-up paid online raises the balance once
 onPaymentReported('Wallet', (shop, payment) => {
