@@ -17,7 +17,7 @@ export interface DemoRequest {
   json?: unknown;
   files: Record<string, UploadedFile>;
   query: URLSearchParams;
-  /** the scheme and host the request was sent to (for full picture addresses) */
+  /** the shop's own configured origin, never the request's Host (for full picture addresses) */
   origin?: string;
 }
 

@@ -108,7 +108,8 @@ function signatureHolds(shop: Shop, report: PaymentReport): boolean {
 }
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
-const str = (v: unknown): string => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '');
+/** A member of a JSON body as text: a text trimmed, a number its digits, anything else "". */
+export const str = (v: unknown): string => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '');
 
 const whole = (v: unknown): number => (/^\d+$/.test(str(v)) ? Number(str(v)) : NaN);
 

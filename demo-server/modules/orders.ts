@@ -10,7 +10,7 @@
 import type { Shop } from '../shop';
 import { RawReply, type DemoRequest, type EndpointModule } from '../types';
 import { userByUsername } from '../users';
-import { placedOrders, type PlacedOrder } from './checkout';
+import { placedOrders, str as text, type PlacedOrder } from './checkout';
 
 export interface OrderLine {
   id: string;
@@ -74,7 +74,6 @@ function fixtureOrders(shop: Shop): Order[] {
   });
 }
 
-const text = (v: unknown): string => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '');
 
 /** The picture file of a cart line's full picture address (…/img/NAME). */
 function pictureFile(address: unknown): string {

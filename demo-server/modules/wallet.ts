@@ -12,7 +12,7 @@ import { userByPhone, userByUsername, type DemoUser } from '../users';
 import { creditWallet, debitWallet, walletBalance } from '../wallets';
 import { membershipRecords } from './auth';
 import { productByCode } from './catalogue';
-import { onOrderPaid, onPaymentReported, priceLine, type PlacedOrder } from './checkout';
+import { onOrderPaid, onPaymentReported, priceLine, str as text, type PlacedOrder } from './checkout';
 import { esc } from './orders';
 
 export interface Subscription {
@@ -113,7 +113,6 @@ function startSubscriptions(shop: Shop, order: PlacedOrder): void {
   const list = fixtures(shop).subscriptions;
   if (!user) return;
   order.cart.forEach((line, index) => {
-    const text = (v: unknown): string => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '');
     if (line.subscribe !== 'yes' || text(line.subscription_id) !== '') return;
     const product = productByCode(shop, text(line.product_code));
     const amount = priceLine(shop, line, user.member_id !== '');
