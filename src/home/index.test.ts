@@ -206,3 +206,69 @@ describe('the home screen: the category strip and headings', () => {
     expect(document.querySelector('.special-categories-banner')?.children).toHaveLength(0);
   });
 });
+
+describe('the home screen: what goes at the device-ready event', () => {
+  it('asks for the combo offers with the device-ready requests, after the categories grid and the special products', async () => {
+    const s = await home({ replies: { 'fetch_home_combo_offers.php': { status: 1, combos: [{ code: 'CMB01', name: 'Puppy Starter' }] } } });
+    // the grid's GET goes only at the device-ready event
+    const order = s.server.requests.map((r) => `${r.method} ${r.endpoint}`).filter((e) => /^GET (fetch_all_home_categories|fetch_home_)/.test(e));
+    expect(order).toEqual([
+      'GET fetch_all_home_categories.php',
+      'GET fetch_home_special_categories_and_products.php',
+      'GET fetch_home_combo_offers.php',
+    ]);
+    expect(text('.combo-offers .combo-tiles')).toBe('Puppy Starter Combo Offers');
+  });
+});
+
+describe('the home screen: endless carousels', () => {
+  const STORES = [1, 2, 3].map((i) => ({ name: `Store ${i}`, photo_link: `s${i}.svg`, address: `Road ${i}` }));
+
+  /** Lays the track out as a phone would: `width` in view, `items` of 100 px side by side, scrolled to `left`. */
+  function layOut(track: HTMLElement, left: number): number[] {
+    const items = [...track.children] as HTMLElement[];
+    items.forEach((item, i) => Object.defineProperty(item, 'offsetLeft', { configurable: true, value: i * 100 }));
+    Object.defineProperties(track, {
+      offsetLeft: { configurable: true, value: 0 },
+      clientWidth: { configurable: true, value: 150 },
+      scrollWidth: { configurable: true, value: items.length * 100 },
+      scrollLeft: { configurable: true, value: left },
+    });
+    const asked: number[] = [];
+    track.scrollTo = ((o: ScrollToOptions) => asked.push(o.left ?? -1)) as typeof track.scrollTo;
+    return asked;
+  }
+  function swipe(track: HTMLElement, from: number, to: number): void {
+    const touch = (type: string, x: number, list: 'touches' | 'changedTouches'): Event => {
+      const ev = new Event(type, { bubbles: true });
+      Object.defineProperty(ev, list, { value: [{ clientX: x }] });
+      return ev;
+    };
+    track.dispatchEvent(touch('touchstart', from, 'touches'));
+    track.dispatchEvent(touch('touchend', to, 'changedTouches'));
+  }
+
+  it.each([
+    ['stores', '.stores'],
+    ['main banners', '.banner'],
+  ])('the %s go on from the last to the first, and back from the first to the last', async (_, selector) => {
+    await home({ replies: { 'fetch_stores.php': STORES } });
+    const track = document.querySelector<HTMLElement>(selector)!;
+    expect(track.children.length).toBeGreaterThanOrEqual(2);
+    const last = (track.children.length - 1) * 100;
+    const end = track.children.length * 100 - 150;
+    let asked = layOut(track, end);
+    swipe(track, 200, 100);
+    expect(asked).toEqual([0]);
+    asked = layOut(track, 0);
+    swipe(track, 100, 200);
+    expect(asked).toEqual([last]);
+    // in the middle the scroll itself moves: nothing wraps, nor at the end on a swipe back or a tap
+    asked = layOut(track, end / 2);
+    swipe(track, 200, 100);
+    asked.push(...layOut(track, end));
+    swipe(track, 100, 200);
+    swipe(track, 100, 110);
+    expect(asked).toEqual([]);
+  });
+});

@@ -3,7 +3,8 @@
  * visitor who is not signed in goes to `login` and sees none of the content.
  * Otherwise every block sends its request at once and fills its own container
  * when its reply arrives; the device-ready work puts up the one loader, which
- * the main banners or the home categories take down, whichever ends first.
+ * the main banners or the home categories take down, whichever ends first, and
+ * asks for the categories grid, the special products and the combo offers.
  */
 import '../styles/auth.css';
 import '../styles/home.css';
@@ -37,6 +38,9 @@ void domReady().then(() => {
   void startSections();
   // the address chooser, Recently Viewed and the version check sit below the first content: their code loads beside it
   void whileRunning(import('./header').then((m) => m.startHeader()));
-  void showComboOffers();
-  void deviceReady().then(startDeviceContent);
+  // the combo offers go with the device-ready requests, after the categories grid's and the special products'
+  void deviceReady().then(() => {
+    void startDeviceContent();
+    void showComboOffers();
+  });
 });

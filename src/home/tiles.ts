@@ -78,5 +78,5 @@ export async function loadStores(separator: string): Promise<void> {
   const sent = await attemptLogged(postFetchRequest('/appcode/fetch_stores.php'));
   if (sent.ok && Array.isArray(sent.reply)) fill('.stores', recordsOf(sent.reply).map((s) => storeSlide(s, separator)));
   const box = document.querySelector<HTMLElement>('.stores');
-  if (box) setupCarousel(box);
+  if (box) setupCarousel(box, { loop: true });
 }

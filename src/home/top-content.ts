@@ -71,7 +71,7 @@ export async function loadMainBanners(): Promise<void> {
   }
   const slider = document.querySelector<HTMLElement>('.banner');
   if (!slider) return;
-  setupCarousel(slider, { autoplayMs: 4000 });
+  setupCarousel(slider, { autoplayMs: 4000, loop: true });
   pagingDots(slider);
 }
 
