@@ -1,8 +1,10 @@
 /**
  * The pincode check of `product_details`: a tap on `service` opens the field;
- * each key release that leaves 6 characters checks the pincode; 4 seconds
- * after its reply the result shows and the add controls follow it. A failed
- * check takes its waiting picture away and changes nothing else.
+ * each key release that leaves 6 characters checks the pincode (the field is
+ * read at the release); 4 seconds after its reply the result shows and the add
+ * controls follow it. A new check hides the results of the earlier ones, and
+ * only the newest check's reply shows and sets the controls. A failed check
+ * takes its waiting picture away and changes nothing else.
  */
 import { attemptLogged, postFetchRequest } from '../core/api';
 import { isBareYes } from '../core/status';
@@ -10,17 +12,20 @@ import { paint, running } from './details-screen';
 
 export const RESULT_DELAY_MS = 4000;
 
+/** The number of the newest check started on this screen. */
+let newest = 0;
+
 export function openCheck(): void {
-  running.pin = { ...running.pin, open: true, resultsHidden: true };
+  running.pin = { ...running.pin, open: true, shown: null };
   document.getElementById('pid')?.classList.add('hi');
   paint();
   document.getElementById('incheck')?.focus();
 }
 
-export async function check(field: HTMLElement): Promise<void> {
-  const pincode = (field as HTMLInputElement).value;
+export async function check(pincode: string): Promise<void> {
   if (pincode.length !== 6) return;
-  running.pin = { ...running.pin, waiting: running.pin.waiting + 1 };
+  const mine = ++newest;
+  running.pin = { ...running.pin, waiting: running.pin.waiting + 1, shown: null };
   paint();
   const sent = await attemptLogged(postFetchRequest('/appcode/check_pin.php', { pincode }));
   if (sent.ok) await new Promise((r) => setTimeout(r, RESULT_DELAY_MS));
@@ -28,8 +33,10 @@ export async function check(field: HTMLElement): Promise<void> {
   running.pin = { ...pin, waiting: Math.max(0, pin.waiting - 1) };
   if (sent.ok) {
     const served = isBareYes(sent.reply);
-    running.pin = { ...running.pin, open: false, results: [...pin.results, served], resultsHidden: false };
-    if (running.state) running.state = { ...running.state, served };
+    const results = [...pin.results, served];
+    // an earlier check's late reply is placed hidden and leaves the controls to the newest
+    running.pin = mine === newest ? { ...running.pin, open: false, results, shown: results.length - 1 } : { ...running.pin, results };
+    if (mine === newest && running.state) running.state = { ...running.state, served };
   }
   paint();
 }

@@ -21,9 +21,10 @@ export interface RichTexts {
 export interface PinView {
   open: boolean;
   waiting: number;
-  /** results in the order their replies came; hidden while a new check is open */
+  /** results in the order their replies came */
   results: boolean[];
-  resultsHidden: boolean;
+  /** the one result in view (the newest check's, once it has come); null while none is */
+  shown: number | null;
 }
 
 export const t = (s: DetailsState, f: string): string => textField(s.record, f);

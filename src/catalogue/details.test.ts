@@ -414,3 +414,70 @@ describe('product_details: pincode, wishlist, reviews, questions, recent view', 
     ]);
   });
 });
+
+describe('product_details: the pincode check as a customer types', () => {
+  /** The 4 s a result waits after its reply pass at once here. */
+  function quickResults(): void {
+    const real = globalThis.setTimeout;
+    vi.spyOn(globalThis, 'setTimeout').mockImplementation(((run: () => void, ms?: number) =>
+      real(run, ms === 4000 ? 0 : ms)) as unknown as typeof setTimeout);
+  }
+  /** Key by key, each key released before anything else runs (the check's code has not even loaded). */
+  function typeFast(...texts: string[]): void {
+    const field = document.getElementById('incheck') as HTMLInputElement;
+    for (const text of texts) {
+      field.value = text;
+      field.dispatchEvent(new KeyboardEvent('keyup', { bubbles: true }));
+    }
+  }
+  const keys = (pin: string): string[] => Array.from(pin, (_, i) => pin.slice(0, i + 1));
+  const visible = (): string[] => [...document.querySelectorAll<HTMLElement>('.addserv')].filter((p) => !p.hidden).map((p) => p.textContent!.trim());
+  const pincodes = (s: Screen): string[] => s.server.sent('check_pin.php').map((r) => r.fields.pincode!);
+
+  it('sends one check for six digits typed fast, none for the fifth key, and shows its one result', async () => {
+    quickResults();
+    const s = await details(record(), { replies: { 'check_pin.php': 1 } });
+    await s.tap('#service');
+    typeFast(...keys('56000'));
+    await s.settle();
+    expect(pincodes(s)).toEqual([]);
+    typeFast('', ...keys('560001'));
+    await s.settle();
+    await vi.waitFor(() => expect(visible()).toEqual(['Services Available']));
+    expect(pincodes(s)).toEqual(['560001']);
+    vi.restoreAllMocks();
+  });
+
+  it('a new check hides the earlier result at once, and its own result is the only one shown', async () => {
+    quickResults();
+    const second = reply.held();
+    const s = await details(record(), { replies: { 'check_pin.php': reply.seq(1, second) } });
+    await s.tap('#service');
+    typeFast(...keys('560001'));
+    await vi.waitFor(() => expect(visible()).toEqual(['Services Available']));
+    typeFast('56000', '560002');
+    await s.settle();
+    expect(visible()).toEqual([]);
+    second.release(0);
+    await vi.waitFor(() => expect(visible()).toEqual(['Services Not Available']));
+    expect(pincodes(s)).toEqual(['560001', '560002']);
+    expect(buy().getAttribute('aria-disabled')).toBe('true');
+    vi.restoreAllMocks();
+  });
+
+  it("an earlier check's late reply neither shows nor sets the add controls", async () => {
+    quickResults();
+    const first = reply.held();
+    const s = await details(record(), { replies: { 'check_pin.php': reply.seq(first, 0) } });
+    await s.tap('#service');
+    typeFast(...keys('560001'));
+    await s.settle();
+    typeFast('56000', '560002');
+    await vi.waitFor(() => expect(visible()).toEqual(['Services Not Available']));
+    first.release(1);
+    await vi.waitFor(() => expect(document.querySelectorAll('.addserv')).toHaveLength(2));
+    expect(visible()).toEqual(['Services Not Available']);
+    expect(buy().getAttribute('aria-disabled')).toBe('true');
+    vi.restoreAllMocks();
+  });
+});

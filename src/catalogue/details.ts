@@ -143,7 +143,12 @@ function bindServiceCheck(): void {
   const main = document.getElementById('main-container') ?? document;
   const service = () => import('./details-service');
   delegate(main, '#service', 'click', async () => (await service()).openCheck());
-  delegate(main, '#incheck', 'keyup', async (el) => (await service()).check(el));
+  delegate(main, '#incheck', 'keyup', async (el) => {
+    // the field as the key left it: a later key or a slow module load changes nothing
+    const pincode = el instanceof HTMLInputElement ? el.value : '';
+    if (pincode.length !== 6) return;
+    await (await service()).check(pincode);
+  });
 }
 
 export async function startProductDetails(): Promise<void> {
