@@ -11,6 +11,9 @@
  * registry and calls the operation with the control and the event. Operations
  * are registered eagerly (a function) or lazily (a module loader and the names
  * it exports), so a screen loads the code of an operation only when it is used.
+ * An operation whose code is still loading starts, once loaded, with the
+ * element's controls (or its form's) as they stood at the event: what the user
+ * typed or chose is read at the event, not after the load.
  *
  * Class-based handlers that must also serve content built later (`.review`,
  * `.promobtn`, …) are bound with `delegate`.
@@ -76,15 +79,71 @@ export function whileRunning<T>(work: Promise<T>): Promise<T> {
   });
 }
 
+type Control = HTMLInputElement | HTMLSelectElement | HTMLTextAreaElement;
+
+/** What the user had entered in a control when the event came. */
+interface Entry {
+  control: Control;
+  value: string;
+  checked: boolean;
+  index: number;
+}
+
+const isControl = (el: Element): el is Control =>
+  (el instanceof HTMLInputElement && el.type !== 'file') || el instanceof HTMLSelectElement || el instanceof HTMLTextAreaElement;
+
+function entryOf(control: Control): Entry {
+  return {
+    control,
+    value: control.value,
+    checked: control instanceof HTMLInputElement && control.checked,
+    index: control instanceof HTMLSelectElement ? control.selectedIndex : -1,
+  };
+}
+
+const sameEntry = (a: Entry, b: Entry): boolean => a.value === b.value && a.checked === b.checked && a.index === b.index;
+
+function enter(e: Entry): void {
+  const c = e.control;
+  if (c instanceof HTMLSelectElement) c.selectedIndex = e.index;
+  else if (c instanceof HTMLInputElement && (c.type === 'checkbox' || c.type === 'radio')) c.checked = e.checked;
+  else c.value = e.value;
+}
+
+/** The entries an operation of this element may read: the element's own, or those of its form. */
+function entriesAt(el: HTMLElement): Entry[] {
+  const form = el instanceof HTMLFormElement ? el : el.closest('form');
+  const controls = form ? Array.from(form.elements) : [el];
+  return controls.filter(isControl).map(entryOf);
+}
+
+/**
+ * Runs the start of an operation (up to its first await) with the controls as
+ * the user left them at the event, then gives back what was entered since,
+ * unless the operation itself changed the control.
+ */
+function asAtEvent<T>(entries: readonly Entry[], run: () => T): T {
+  const changed = entries.map((e) => [e, entryOf(e.control)] as const).filter(([e, now]) => !sameEntry(e, now));
+  if (changed.length === 0) return run();
+  for (const [e] of changed) enter(e);
+  try {
+    return run();
+  } finally {
+    for (const [e, now] of changed) if (sameEntry(entryOf(e.control), e)) enter(now);
+  }
+}
+
 export function callOperation(name: string, el: HTMLElement, ev: Event): Promise<unknown> {
   inFlight++;
+  // an operation whose code loads now reads what the user entered at the event, not what came during the load
+  const atEvent = eager.has(name) ? null : entriesAt(el);
   return duringTap(async () => {
     const op = await resolveOperation(name);
     if (!op) {
       logError(`no such operation: ${name}`);
       return undefined;
     }
-    return op(el, ev);
+    return atEvent ? asAtEvent(atEvent, () => op(el, ev)) : op(el, ev);
   })
     .catch((e: unknown) => {
       logError(`operation failed: ${name}`, e);

@@ -247,3 +247,62 @@ describe('work that runs outside a tap', () => {
     expect(operationsInFlight()).toBe(0);
   });
 });
+
+describe('an operation whose code loads on its first use', () => {
+  /** A page of its own (the dispatcher listens on it) and an operation whose module arrives when `arrive` is called. */
+  async function lazyPage(markup: string, op: (el: HTMLElement) => void): Promise<{ doc: Document; arrive: () => Promise<void> }> {
+    const dispatch = await import('./dispatch');
+    dispatch.resetDispatchForTests();
+    let arrived!: () => void;
+    const loaded = new Promise<void>((r) => (arrived = r));
+    dispatch.registerLazyOperations(() => loaded.then(() => ({ op })), ['op']);
+    const doc = document.implementation.createHTMLDocument('lazy');
+    doc.body.innerHTML = markup;
+    dispatch.installDispatch(doc);
+    return {
+      doc,
+      arrive: async () => {
+        arrived();
+        await vi.waitFor(() => expect(dispatch.operationsInFlight()).toBe(0));
+      },
+    };
+  }
+  const field = (doc: Document, sel = 'input'): HTMLInputElement => doc.querySelector<HTMLInputElement>(sel)!;
+
+  it('reads each key release as it was typed, and the field keeps what was typed last', async () => {
+    const seen: string[] = [];
+    const { doc, arrive } = await lazyPage('<input data-keyup="op">', (el) => seen.push((el as HTMLInputElement).value));
+    for (const text of ['5', '56', '560']) {
+      field(doc).value = text;
+      field(doc).dispatchEvent(new KeyboardEvent('keyup', { bubbles: true }));
+    }
+    await arrive();
+    expect(seen).toEqual(['5', '56', '560']);
+    expect(field(doc).value).toBe('560');
+  });
+
+  it.each([
+    ['a text field', '<input name="amount" value="100">', (d: Document) => (field(d).value = '999'), (d: Document) => field(d).value, '100', '999'],
+    ['a choice', '<select name="s"><option>a</option><option>b</option></select>', (d: Document) => (d.querySelector('select')!.selectedIndex = 1),
+      (d: Document) => d.querySelector('select')!.value, 'a', 'b'],
+    ['a radio pair', '<input type="radio" name="r" value="x" checked><input type="radio" name="r" value="y">',
+      (d: Document) => (field(d, '[value="y"]').checked = true), (d: Document) => d.querySelector<HTMLInputElement>(':checked')!.value, 'x', 'y'],
+  ])('reads %s of a form as it was submitted, and leaves what was entered since', async (_, controls, change, read, atSubmit, after) => {
+    const seen: string[] = [];
+    const { doc, arrive } = await lazyPage(`<form data-submit="op">${controls}</form>`, () => seen.push(read(doc)));
+    doc.querySelector('form')!.dispatchEvent(new Event('submit', { bubbles: true, cancelable: true }));
+    change(doc);
+    await arrive();
+    expect(seen).toEqual([atSubmit]);
+    expect(read(doc)).toBe(after);
+  });
+
+  it('keeps what the operation itself writes into the field', async () => {
+    const { doc, arrive } = await lazyPage('<input data-keyup="op">', (el) => ((el as HTMLInputElement).value = ''));
+    field(doc).value = '12';
+    field(doc).dispatchEvent(new KeyboardEvent('keyup', { bubbles: true }));
+    field(doc).value = '123';
+    await arrive();
+    expect(field(doc).value).toBe('');
+  });
+});
