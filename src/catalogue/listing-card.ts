@@ -19,6 +19,8 @@
  *     .product-add-btn > .addToCart-N       the add control (checkAndAddToCart)
  *     .product-add-btnx > .addToCart-N      the inert "ADD TO CART" (disabled, no add)
  *
+ * The search card adds the names of `searchNames` (KINDS) beside these.
+ *
  * Selectors in `data-show` / `data-affect` are built from the card number only.
  * No control carries a price that is 0 or not a number: such a size gets the
  * inert control.
@@ -67,6 +69,14 @@ interface KindRules {
   pairBorder?: boolean;
   /** the subscription attributes a working add control carries, and no others */
   addAttrs: Readonly<Record<string, string>>;
+  /**
+   * The search screen's card: the grid classes `col s6 relative`, the name in
+   * `cat-offer`, a hidden "OUT OF STOCK" (`unqClass`) before the stock label,
+   * the stepper's `item-quan-minus` (`data-minius`) / `show_qun` /
+   * `item-quan-plus`, the add as `product-add-btnn` with the commission, the
+   * vendor's phone on the add and the stepper, and a blank after the rupee sign.
+   */
+  searchNames?: boolean;
 }
 
 /** The bottom- and special-banner cards' add control: a buy-once line with an empty date and deliveries. */
@@ -83,7 +93,7 @@ export const KINDS: Record<CardKind, KindRules> = {
     minus: 'listingStepperMinus', addText: 'ADD TO CART', picture: 'product_code', linesAlways: true, notInCart: 1, addAttrs: {} },
   search: { memberPrices: true, subscribe: 'never', inCart: 'listingStepper', plus: 'checkAndAddToCart1',
     minus: 'listingStepperMinus', addText: 'ADD TO CART', picture: 'product_code', linesAlways: true, notInCart: 1,
-    tellsComingSoon: false, pairBorder: true, addAttrs: {} },
+    tellsComingSoon: false, pairBorder: true, addAttrs: {}, searchNames: true },
 };
 
 /** The subscription attributes of the working add control of a card of this kind (none for a card of no known kind). */
@@ -178,16 +188,17 @@ export function setAddControl(
   anchor.setAttribute('aria-label', `${anchor.textContent ?? ''}: ${data['data-name'] ?? ''}`);
 }
 
-/** A new add control block of card N: working (with its text and its kind's subscription attributes) or inert. */
+/** A new add control block of card N: working (with its text and its kind's subscription attributes) or inert; the search card's anchor has a class more. */
 export function addControl(
   index: number,
   text: string,
   data: Record<string, string>,
   working: boolean,
   addAttrs: Readonly<Record<string, string>>,
+  anchorClass = '',
 ): HTMLElement {
   const box = document.createElement('div');
-  const el = control('button', `btn addToCart-${index}`, text, {});
+  const el = control('button', `btn ${anchorClass}addToCart-${index}`, text, {});
   box.append(el);
   setAddControl(box, el, working, data, addAttrs);
   return box;
@@ -205,7 +216,9 @@ function stepper(className: string, hidden: boolean, parts: [HTMLElement, HTMLEl
 function controls(record: ProductRecord, first: SizeEntry, kind: KindRules, ctx: CardContext, inCartQty: number): HTMLElement[] {
   const n = ctx.index;
   const name = textOf(record.name);
-  const data = sizeData(record, first);
+  const search = kind.searchNames === true;
+  const data = search ? { ...sizeData(record, first), 'data-vendor_phone': textOf(record.vendor_phone) } : sizeData(record, first);
+  const anchorClass = search ? 'product-add-btnn ' : '';
   const available = availabilityOf(record) === 'available';
   const stocked = inStock(first.stock);
   const addable = available && stocked && isAddablePrice(first.price);
@@ -225,15 +238,16 @@ function controls(record: ProductRecord, first: SizeEntry, kind: KindRules, ctx:
 
   if (ownStepper || available) {
     const selectors = { 'data-show': `.item-quan-show-${n}`, 'data-affect': `.addToCart-${n}` };
-    const count = control('span', `item-quan-show-${n}`, String(kind.inCart === 'none' ? 1 : shownQty), {});
-    const minus = control('button', 'product-minus', '-', {
+    const count = control('span', `item-quan-show-${n}${search ? ' show_qun' : ''}`, String(kind.inCart === 'none' ? 1 : shownQty), {});
+    const minus = control('button', search ? 'product-minus item-quan-minus' : 'product-minus', '-', {
       ...data, ...selectors, 'data-tap': kind.minus, 'data-quantity': String(ownStepper ? inCartQty : shownQty),
+      ...(search ? { 'data-minius': 'item-quan-minus' } : {}),
     });
     minus.setAttribute('aria-label', `One less ${name}`);
     const plusData: Record<string, string> = { ...data, ...selectors, 'data-tap': kind.plus };
     if (kind.plus === 'checkAndAddToCart1') plusData['data-quantity'] = '1';
     else Object.assign(plusData, { 'data-quantity': kind.plus === 'cartQuantityIncrement12' ? String(shownQty) : '1', 'data-qty': textOf(first.stock) });
-    const plus = control('button', 'product-plus', '+', plusData);
+    const plus = control('button', search ? 'product-plus item-quan-plus' : 'product-plus', '+', plusData);
     plus.setAttribute('aria-label', `One more ${name}`);
     out.push(stepper('product-quantity-control', !(kind.inCart === 'listingStepper' && inCart), [minus, count, plus]));
   }
@@ -248,11 +262,11 @@ function controls(record: ProductRecord, first: SizeEntry, kind: KindRules, ctx:
     cp.setAttribute('aria-label', `One more ${name}`);
     out.push(stepper('product-cart-stepper', false, [cm, control('span', 'product-cart-count', String(inCartQty), {}), cp]));
   } else if (addable) {
-    const add = addControl(n, kind.addText, data, true, kind.addAttrs);
+    const add = addControl(n, kind.addText, search ? { ...data, 'data-commission': textOf(record.commission) } : data, true, kind.addAttrs, anchorClass);
     add.hidden = hideForStepper;
     out.push(add);
   } else {
-    const inert = addControl(n, 'ADD TO CART', data, false, kind.addAttrs);
+    const inert = addControl(n, 'ADD TO CART', data, false, kind.addAttrs, anchorClass);
     inert.hidden = hideForStepper;
     out.push(inert);
   }
@@ -284,17 +298,20 @@ export function listingCard(record: ProductRecord, kindName: CardKind, ctx: Card
   const pictureCode = textOf(kind.picture === 'id' ? record.id : code);
 
   const border = kind.pairBorder === true && ctx.index % 2 === 0 ? ' add_border' : '';
-  return html`<div class=${`product${border}`} data-index=${ctx.index} data-kind=${kindName} data-status=${textOf(record.status)} data-lines=${kind.linesAlways ? 'always' : 'shown'}
+  const search = kind.searchNames === true;
+  const rupee = search ? '₹ ' : '₹';
+  return html`<div class=${`${search ? 'col s6 relative ' : ''}product${border}`} data-index=${ctx.index} data-kind=${kindName} data-status=${textOf(record.status)} data-lines=${kind.linesAlways ? 'always' : 'shown'}
     ?hidden=${isHidden(record)}>
     <a class="thumbnail" href=${pageHref('product_details')} data-tap="viewProductDetails" data-code=${pictureCode}>
       ${badge === null ? nothing : html`<span class="pro_offer">${badge}%<b>off</b></span>`}
       <img src=${imgUrl(record.photo_link)} alt=${name} width="160" height="160" loading="lazy">
     </a>
+    ${search ? html`<span class="ofs unqClass" hidden>OUT OF STOCK</span>` : nothing}
     ${available ? html`<span class="ofs unqClass" ?hidden=${inStock(first.stock)}>OUT OF STOCK</span>` : html`<span class="ofs">${status}</span>`}
-    <h3 class="product-deal">${name}</h3>
-    <p class="price-section2" ?hidden=${!showMrp}><s>MRP ₹<span class="price_new">${mrpFigure(mrp0, kind.linesAlways)}</span></s></p>
-    <p class="price-section1" ?hidden=${price0 === ''}>Price ₹<span class="mrp_new">${price0}</span></p>
-    <p class="price-section3" ?hidden=${!kind.linesAlways && saving0 === ''}>Save ₹<span class="save_price">${saving0}</span></p>
+    <h3 class=${search ? 'product-deal cat-offer' : 'product-deal'}>${name}</h3>
+    <p class="price-section2" ?hidden=${!showMrp}><s>MRP ${rupee}<span class="price_new">${mrpFigure(mrp0, kind.linesAlways)}</span></s></p>
+    <p class="price-section1" ?hidden=${price0 === ''}>Price ${rupee}<span class="mrp_new">${price0}</span></p>
+    <p class="price-section3" ?hidden=${!kind.linesAlways && saving0 === ''}>Save ${rupee}<span class="save_price">${saving0}</span></p>
     ${textOf(record.size) === '' ? nothing : sizeSelect(record, entries, ctx)}
     <div class="product-controls">${controls(record, first, kind, ctx, inCartQty)}</div>
   </div>`;

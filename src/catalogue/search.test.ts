@@ -149,3 +149,61 @@ describe('the search screen', () => {
     expect(cards()).toHaveLength(0);
   });
 });
+
+describe('the search card: the names its operations find its parts by', () => {
+  const attrs = (el: Element | null | undefined, ...names: string[]): Record<string, string | null> =>
+    Object.fromEntries(names.map((n) => [n, el?.getAttribute(n) ?? null]));
+  const labels = (card: Element): [unqClass: boolean, shown: boolean][] =>
+    [...card.querySelectorAll<HTMLElement>('.ofs')].map((l) => [l.classList.contains('unqClass'), !l.hidden]);
+  const lines = (card: Element): string[] =>
+    ['price-section2', 'price-section1', 'price-section3'].map((c) => card.querySelector(`.${c}`)?.textContent?.trim() ?? '');
+
+  it('a product on sale: grid classes, name, stepper, add, both stock labels and the price lines', async () => {
+    const s = await searchScreen([product(), product({ id: '402', product_code: 'ROPE', name: 'Rope', old_price: '450', price: '400', size: 'M', quantity: '0' })]);
+    await enter(s, 'ball');
+    const [card, second] = cards() as [HTMLElement, HTMLElement];
+    expect(card.className.split(/\s+/)).toEqual(['col', 's6', 'relative', 'product', 'add_border']);
+    expect(second.className.split(/\s+/)).toEqual(['col', 's6', 'relative', 'product']);
+    expect(card.querySelector('.cat-offer')?.textContent).toBe('Tennis Ball');
+    const minus = card.querySelector('.product-quantity-control > .item-quan-minus');
+    const count = minus?.nextElementSibling;
+    const plus = count?.nextElementSibling;
+    expect(count?.classList.contains('show_qun')).toBe(true);
+    expect(count?.classList.contains('item-quan-show-0')).toBe(true);
+    expect(plus?.classList.contains('item-quan-plus')).toBe(true);
+    expect(attrs(minus, 'data-minius', 'data-vendor_phone', 'data-show', 'data-affect')).toEqual({
+      'data-minius': 'item-quan-minus', 'data-vendor_phone': '98300', 'data-show': '.item-quan-show-0', 'data-affect': '.addToCart-0',
+    });
+    expect(attrs(plus, 'data-minius', 'data-vendor_phone')).toEqual({ 'data-minius': null, 'data-vendor_phone': '98300' });
+    const add = card.querySelector('.product-add-btn .product-add-btnn.addToCart-0');
+    expect(attrs(add, 'data-commission', 'data-vendor_phone', 'data-tap')).toEqual({ 'data-commission': '5', 'data-vendor_phone': '98300', 'data-tap': 'checkAndAddToCart' });
+    expect(document.querySelectorAll('#products-list .addToCart-0, #products-list .item-quan-show-0')).toHaveLength(2);
+    expect(labels(card)).toEqual([[true, false], [true, false]]);
+    expect(labels(second)).toEqual([[true, false], [true, true]]);
+    expect(lines(card)).toEqual(['MRP ₹ 120', 'Price ₹ 100', 'Save ₹ 20']);
+    expect(lines(second)).toEqual(['MRP ₹ 450', 'Price ₹ 400', 'Save ₹ 50']);
+  });
+
+  it('a product not on sale: a hidden first label, then one always shown without unqClass', async () => {
+    const s = await searchScreen([product({ status: 'C' })]);
+    await enter(s, 'ball');
+    expect(labels(cards()[0]!)).toEqual([[true, false], [false, true]]);
+    expect(cards()[0]!.querySelector('.product-add-btnx .product-add-btnn.addToCart-0')).not.toBeNull();
+  });
+
+  it('the add anchor puts the first size into the cart and reloads; the plus of a product in the cart says so and reloads', async () => {
+    const s = await searchScreen([product()]);
+    await enter(s, 'ball');
+    await s.tap(cards()[0]!.querySelector<HTMLElement>('.product-add-btnn')!);
+    expect(JSON.parse(localStorage.getItem('shopping-cart-items')!)).toMatchObject([{ product_code: 'BALL', product_size: 'S', product_quantity: '1' }]);
+    expect(s.lastNavigation()?.kind).toBe('reload');
+    await enter(s, 'ball');
+    const card = cards()[0]!;
+    expect(shown(card.querySelector('.product-quantity-control'))).toBe(true);
+    await s.tap(card.querySelector<HTMLElement>('.item-quan-plus')!);
+    expect(s.messageText()).toBe('This item is already added.');
+    await s.dismissMessage();
+    expect(s.navigations.map((n) => n.kind)).toEqual(['reload', 'reload']);
+    expect(JSON.parse(localStorage.getItem('shopping-cart-items')!)).toMatchObject([{ product_code: 'BALL', product_size: 'S', product_quantity: '1' }]);
+  });
+});

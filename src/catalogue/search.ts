@@ -1,4 +1,5 @@
 import '../styles/catalogue.css';
+import '../styles/listings.css';
 import { startLibrary } from '../library';
 import { domReady } from '../platform/device';
 import { startSearch } from './search-screen';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { startFixturePage, type Screen } from '../testing/screen';
+import { startScreen, type Screen } from '../testing/screen';
 import { cards, collar, controlsOf, figuresOf, line, listing, storedCart, type ListingPage } from './testing/listing';
 
 const choose = (s: Screen, size: string, card = 0): Promise<void> => s.fill(cards()[card]!.querySelector('select')!, size);
@@ -119,40 +119,52 @@ describe('the steppers after a switch to a size holding 3', () => {
 });
 
 describe('the size switch of a search screen card', () => {
-  const searchPage = () => startFixturePage('catalogue/testing/search.html', 'catalogue/testing/search.ts', { replies: {} });
-  const card = (): HTMLElement => document.getElementById('search-card')!;
-  const part = (sel: string): HTMLElement => card().querySelector<HTMLElement>(sel)!;
+  /** The search screen as a customer reaches it: a search, then its cards. */
+  async function searched(records: unknown[], cart: unknown[] = []): Promise<Screen> {
+    const s = await startScreen('search', {
+      persistent: { membership_id: '', 'shopping-cart-items': JSON.stringify(cart) },
+      replies: { 'search_products.php': records, 'show_review1.php': {} },
+    });
+    const box = document.querySelector<HTMLInputElement>('input.input-search')!;
+    box.value = 'collar';
+    box.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+    await s.settle();
+    return s;
+  }
+  const card = (i = 0): HTMLElement => document.querySelectorAll<HTMLElement>('#products-list .product')[i]!;
+  const part = (sel: string, i = 0): HTMLElement => card(i).querySelector<HTMLElement>(sel)!;
   const shown = (el: HTMLElement): boolean => !el.hidden && !el.classList.contains('hide');
 
   it('a size in the cart: the stepper with its count, the add hidden; the minus stores 2', async () => {
-    const s = await searchPage();
-    localStorage.setItem('shopping-cart-items', JSON.stringify([line('COLL01', 'L', 3)]));
+    const s = await searched([rec], L3);
     await s.fill(part('select'), 'L');
-    expect(shown(part('.item-quan-show-3').parentElement!)).toBe(true);
-    expect(part('.item-quan-show-3').textContent).toBe('3');
-    expect(shown(part('.product-add-btn'))).toBe(false);
+    expect(shown(part('.show_qun').parentElement!)).toBe(true);
+    expect(part('.item-quan-show-0').textContent).toBe('3');
+    expect(shown(part('.product-add-btnn').parentElement!)).toBe(false);
     expect(part('.mrp_new').textContent).toBe('250');
     await s.tap(part('.item-quan-minus'));
     expect(storedCart()).toEqual([expect.objectContaining({ product_size: 'L', product_quantity: 2 })]);
   });
 
-  it('a size without stock: the labels show and the add becomes inert; back in stock it works again', async () => {
-    const s = await searchPage();
+  it('a size without stock: both labels show and the add becomes inert; back in stock it works again', async () => {
+    const s = await searched([rec]);
     await s.fill(part('select'), 'M');
     expect(Array.from(card().querySelectorAll<HTMLElement>('.unqClass')).map(shown)).toEqual([true, true]);
-    expect(part('.addToCart-3').closest('.product-add-btnx')).not.toBeNull();
-    await s.tap(part('.addToCart-3'));
+    expect(part('.addToCart-0').closest('.product-add-btnx')).not.toBeNull();
+    await s.tap(part('.addToCart-0'));
     expect(storedCart()).toEqual([]);
     await s.fill(part('select'), 'S');
-    await s.tap(part('.addToCart-3'));
+    expect(Array.from(card().querySelectorAll<HTMLElement>('.unqClass')).map(shown)).toEqual([false, false]);
+    await s.tap(part('.addToCart-0'));
     expect(storedCart()).toEqual([expect.objectContaining({ product_code: 'COLL01', product_size: 'S', product_price: 100 })]);
   });
 
-  it('a product that is not available keeps its inert add', async () => {
-    const s = await searchPage();
-    const other = document.getElementById('search-card-unavailable')!;
-    await s.fill(other.querySelector('select')!, 'L');
-    expect(other.querySelector('.addToCart-4')?.hasAttribute('data-tap')).toBe(false);
-    expect(other.querySelector('.addToCart-4')?.getAttribute('data-size')).toBe('L');
+  it('a product that is not available keeps its inert add, carrying the chosen size', async () => {
+    const s = await searched([rec, collar({ id: '8', product_code: 'TOY14', name: 'Laser', status: 'C', quantity: '5,5,9' })]);
+    await s.fill(part('select', 1), 'L');
+    expect(part('.addToCart-1', 1).hasAttribute('data-tap')).toBe(false);
+    expect(part('.addToCart-1', 1).getAttribute('data-size')).toBe('L');
+    await s.tap(part('.addToCart-1', 1));
+    expect(storedCart()).toEqual([]);
   });
 });
