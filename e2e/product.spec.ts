@@ -151,3 +151,24 @@ test.describe('reviews', () => {
     await expect(page.locator('.show_reviews .review-row')).toContainText(['Survived a week with our terrier']);
   });
 });
+
+test.describe('the search screen', () => {
+  test('stands its results two a row, each half the row, the badge on the picture', async ({ page, app }) => {
+    await app.seed({ persistent: signedIn });
+    await app.open('search');
+    await page.locator('input.input-search').fill('GROOMING');
+    await page.locator('input.input-search').press('Enter');
+    const cards = page.locator('#products-list .product');
+    await expect(cards).toHaveCount(3);
+    const row = (await page.locator('#products-list .row').boundingBox())!;
+    const [a, b, c] = await Promise.all([0, 1, 2].map(async (i) => (await cards.nth(i).boundingBox())!));
+    expect(b!.y).toBe(a!.y);
+    expect(c!.y).toBeGreaterThan(a!.y);
+    for (const card of [a!, b!]) expect(Math.abs(card.width - row.width / 2)).toBeLessThan(row.width * 0.05);
+    // the first product has a discount: its badge stands on its picture
+    const badge = (await cards.first().locator('.pro_offer').boundingBox())!;
+    const pic = (await cards.first().locator('.thumbnail img').boundingBox())!;
+    expect(badge.y).toBeGreaterThanOrEqual(pic.y);
+    expect(badge.y + badge.height).toBeLessThanOrEqual(pic.y + pic.height);
+  });
+});
