@@ -256,8 +256,7 @@ describe('an operation whose code loads on its first use', () => {
     let arrived!: () => void;
     const loaded = new Promise<void>((r) => (arrived = r));
     dispatch.registerLazyOperations(() => loaded.then(() => ({ op })), ['op']);
-    const doc = document.implementation.createHTMLDocument('lazy');
-    doc.body.innerHTML = markup;
+    const doc = new DOMParser().parseFromString(markup, 'text/html');
     dispatch.installDispatch(doc);
     return {
       doc,
