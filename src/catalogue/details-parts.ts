@@ -42,7 +42,7 @@ export function service(pin: PinView): TemplateResult {
       <input type="text" id="incheck" inputmode="numeric" maxlength="6" aria-label="Pincode" placeholder="Pincode" ?hidden=${!pin.open}
         class=${pin.open ? 'expanded' : ''} />
       ${pin.results.map(
-        (ok, i) => html`<p class="addserv ${ok ? 'served' : 'not-served'}" ?hidden=${pin.shown !== i}>
+        (ok) => html`<p class="addserv ${ok ? 'served' : 'not-served'}" ?hidden=${pin.resultsHidden}>
           ${ok ? 'Services Available' : 'Services Not Available'}</p>`,
       )}
       <button type="button" id="service" class="btn btn-outline">Check

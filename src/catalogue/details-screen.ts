@@ -18,7 +18,7 @@ export const running: Running = {
   state: null,
   rich: null,
   lower: null,
-  pin: { open: false, waiting: 0, results: [], shown: null },
+  pin: { open: false, waiting: 0, results: [], resultsHidden: false },
 };
 
 export type Sanitize = (markup: unknown) => DocumentFragment;
@@ -32,7 +32,7 @@ export function show(state: DetailsState, sanitizeHtml: Sanitize, lower: LowerPa
     detailsTab: sanitizeHtml(textField(state.record, 'small_details')),
     sizeChart: sanitizeHtml(textField(state.record, 'size_chart')),
   };
-  running.pin = { open: false, waiting: 0, results: [], shown: null };
+  running.pin = { open: false, waiting: 0, results: [], resultsHidden: false };
   paint();
 }
 

@@ -2,9 +2,9 @@
  * The pincode check of `product_details`: a tap on `service` opens the field;
  * each key release that leaves 6 characters checks the pincode (the field is
  * read at the release); 4 seconds after its reply the result shows and the add
- * controls follow it. A new check hides the results of the earlier ones, and
- * only the newest check's reply shows and sets the controls. A failed check
- * takes its waiting picture away and changes nothing else.
+ * controls follow it. A new check hides the result of the earlier ones, and
+ * only the newest check's reply shows a result and sets the controls. A failed
+ * check takes its waiting picture away and changes nothing else.
  */
 import { attemptLogged, postFetchRequest } from '../core/api';
 import { isBareYes } from '../core/status';
@@ -16,7 +16,7 @@ export const RESULT_DELAY_MS = 4000;
 let newest = 0;
 
 export function openCheck(): void {
-  running.pin = { ...running.pin, open: true, shown: null };
+  running.pin = { ...running.pin, open: true, resultsHidden: true };
   document.getElementById('pid')?.classList.add('hi');
   paint();
   document.getElementById('incheck')?.focus();
@@ -25,18 +25,16 @@ export function openCheck(): void {
 export async function check(pincode: string): Promise<void> {
   if (pincode.length !== 6) return;
   const mine = ++newest;
-  running.pin = { ...running.pin, waiting: running.pin.waiting + 1, shown: null };
+  running.pin = { ...running.pin, waiting: running.pin.waiting + 1, resultsHidden: true };
   paint();
   const sent = await attemptLogged(postFetchRequest('/appcode/check_pin.php', { pincode }));
   if (sent.ok) await new Promise((r) => setTimeout(r, RESULT_DELAY_MS));
-  const pin = running.pin;
-  running.pin = { ...pin, waiting: Math.max(0, pin.waiting - 1) };
-  if (sent.ok) {
+  running.pin = { ...running.pin, waiting: Math.max(0, running.pin.waiting - 1) };
+  // an earlier check's late reply shows nothing and leaves the controls to the newest
+  if (sent.ok && mine === newest) {
     const served = isBareYes(sent.reply);
-    const results = [...pin.results, served];
-    // an earlier check's late reply is placed hidden and leaves the controls to the newest
-    running.pin = mine === newest ? { ...running.pin, open: false, results, shown: results.length - 1 } : { ...running.pin, results };
-    if (mine === newest && running.state) running.state = { ...running.state, served };
+    running.pin = { ...running.pin, open: false, results: [served], resultsHidden: false };
+    if (running.state) running.state = { ...running.state, served };
   }
   paint();
 }

@@ -21,10 +21,9 @@ export interface RichTexts {
 export interface PinView {
   open: boolean;
   waiting: number;
-  /** results in the order their replies came */
+  /** the newest check's result (an earlier check's reply places none); hidden while a new check is open */
   results: boolean[];
-  /** the one result in view (the newest check's, once it has come); null while none is */
-  shown: number | null;
+  resultsHidden: boolean;
 }
 
 export const t = (s: DetailsState, f: string): string => textField(s.record, f);

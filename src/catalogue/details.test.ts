@@ -475,7 +475,8 @@ describe('product_details: the pincode check as a customer types', () => {
     typeFast('56000', '560002');
     await vi.waitFor(() => expect(visible()).toEqual(['Services Not Available']));
     first.release(1);
-    await vi.waitFor(() => expect(document.querySelectorAll('.addserv')).toHaveLength(2));
+    // its waiting picture goes when its reply has been handled
+    await vi.waitFor(() => expect(document.querySelectorAll('#service img')).toHaveLength(0));
     expect(visible()).toEqual(['Services Not Available']);
     expect(buy().getAttribute('aria-disabled')).toBe('true');
     vi.restoreAllMocks();

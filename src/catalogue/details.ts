@@ -143,11 +143,10 @@ function bindServiceCheck(): void {
   const main = document.getElementById('main-container') ?? document;
   const service = () => import('./details-service');
   delegate(main, '#service', 'click', async () => (await service()).openCheck());
-  delegate(main, '#incheck', 'keyup', async (el) => {
-    // the field as the key left it: a later key or a slow module load changes nothing
-    const pincode = el instanceof HTMLInputElement ? el.value : '';
-    if (pincode.length !== 6) return;
-    await (await service()).check(pincode);
+  // the field as the key left it: a later key or a slow module load changes nothing
+  delegate(main, '#incheck', 'keyup', (el) => {
+    const pincode = (el as HTMLInputElement).value;
+    return service().then((m) => m.check(pincode));
   });
 }
 

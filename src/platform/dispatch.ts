@@ -20,11 +20,12 @@
  */
 import { duringTap } from './nav';
 import { logError } from './log';
+import { entryOf } from './entry';
 
 export type Operation = (el: HTMLElement, ev: Event) => unknown;
 
 const eager = new Map<string, Operation>();
-const lazy = new Map<string, () => Promise<Operation>>();
+const lazy = new Map<string, () => Promise<unknown>>();
 
 export function registerOperations(ops: Record<string, Operation>): void {
   for (const [name, op] of Object.entries(ops)) eager.set(name, op);
@@ -35,28 +36,11 @@ export function registerOperations(ops: Record<string, Operation>): void {
  * checked against the module's exports by the compiler.
  */
 export function registerLazyOperations<M>(load: () => Promise<M>, names: readonly (keyof M & string)[]): void {
-  for (const name of names) {
-    lazy.set(name, async () => {
-      const mod = await load();
-      const op = mod[name];
-      if (typeof op !== 'function') throw new Error(`not an operation: ${name}`);
-      return op as unknown as Operation;
-    });
-  }
+  for (const name of names) lazy.set(name, load);
 }
 
 export function hasOperation(name: string): boolean {
   return eager.has(name) || lazy.has(name);
-}
-
-async function resolveOperation(name: string): Promise<Operation | undefined> {
-  const direct = eager.get(name);
-  if (direct) return direct;
-  const load = lazy.get(name);
-  if (!load) return undefined;
-  const op = await load();
-  eager.set(name, op);
-  return op;
 }
 
 /** Calls a registered operation as a tap would; navigation it asks for follows its end. */
@@ -79,71 +63,18 @@ export function whileRunning<T>(work: Promise<T>): Promise<T> {
   });
 }
 
-type Control = HTMLInputElement | HTMLSelectElement | HTMLTextAreaElement;
-
-/** What the user had entered in a control when the event came. */
-interface Entry {
-  control: Control;
-  value: string;
-  checked: boolean;
-  index: number;
-}
-
-const isControl = (el: Element): el is Control =>
-  (el instanceof HTMLInputElement && el.type !== 'file') || el instanceof HTMLSelectElement || el instanceof HTMLTextAreaElement;
-
-function entryOf(control: Control): Entry {
-  return {
-    control,
-    value: control.value,
-    checked: control instanceof HTMLInputElement && control.checked,
-    index: control instanceof HTMLSelectElement ? control.selectedIndex : -1,
-  };
-}
-
-const sameEntry = (a: Entry, b: Entry): boolean => a.value === b.value && a.checked === b.checked && a.index === b.index;
-
-function enter(e: Entry): void {
-  const c = e.control;
-  if (c instanceof HTMLSelectElement) c.selectedIndex = e.index;
-  else if (c instanceof HTMLInputElement && (c.type === 'checkbox' || c.type === 'radio')) c.checked = e.checked;
-  else c.value = e.value;
-}
-
-/** The entries an operation of this element may read: the element's own, or those of its form. */
-function entriesAt(el: HTMLElement): Entry[] {
-  const form = el instanceof HTMLFormElement ? el : el.closest('form');
-  const controls = form ? Array.from(form.elements) : [el];
-  return controls.filter(isControl).map(entryOf);
-}
-
-/**
- * Runs the start of an operation (up to its first await) with the controls as
- * the user left them at the event, then gives back what was entered since,
- * unless the operation itself changed the control.
- */
-function asAtEvent<T>(entries: readonly Entry[], run: () => T): T {
-  const changed = entries.map((e) => [e, entryOf(e.control)] as const).filter(([e, now]) => !sameEntry(e, now));
-  if (changed.length === 0) return run();
-  for (const [e] of changed) enter(e);
-  try {
-    return run();
-  } finally {
-    for (const [e, now] of changed) if (sameEntry(entryOf(e.control), e)) enter(now);
-  }
-}
-
 export function callOperation(name: string, el: HTMLElement, ev: Event): Promise<unknown> {
   inFlight++;
-  // an operation whose code loads now reads what the user entered at the event, not what came during the load
-  const atEvent = eager.has(name) ? null : entriesAt(el);
+  const direct = eager.get(name);
+  const load = lazy.get(name);
+  // an operation whose code loads now reads what the user entered at the event (the element's, or its
+  // form's), not what came during the load
+  const atEvent = Array.from(el.closest('form')?.elements ?? [el], entryOf);
   return duringTap(async () => {
-    const op = await resolveOperation(name);
-    if (!op) {
-      logError(`no such operation: ${name}`);
-      return undefined;
-    }
-    return atEvent ? asAtEvent(atEvent, () => op(el, ev)) : op(el, ev);
+    if (direct) return direct(el, ev);
+    if (!load) return logError(`no such operation: ${name}`);
+    const [mod, entered] = await Promise.all([load(), import('./entered')]);
+    return entered.startLoaded(eager, mod, name, atEvent, el, ev);
   })
     .catch((e: unknown) => {
       logError(`operation failed: ${name}`, e);
