@@ -40,12 +40,13 @@ export function service(pin: PinView): TemplateResult {
     <p id="pid" class="ava-head">Check delivery at your pincode</p>
     <div class="ava ${pin.open ? 'expanded' : ''}">
       <input type="text" id="incheck" inputmode="numeric" maxlength="6" aria-label="Pincode" placeholder="Pincode" ?hidden=${!pin.open}
+        data-keyup="checkPincode"
         class=${pin.open ? 'expanded' : ''} />
       ${pin.results.map(
         (ok) => html`<p class="addserv ${ok ? 'served' : 'not-served'}" ?hidden=${pin.resultsHidden}>
           ${ok ? 'Services Available' : 'Services Not Available'}</p>`,
       )}
-      <button type="button" id="service" class="btn btn-outline">Check
+      <button type="button" id="service" class="btn btn-outline" data-tap="openPincodeCheck">Check
         ${Array.from({ length: pin.waiting }, () => html`<img src=${PIN_GIF} height="130" alt="Checking" />`)}
       </button>
     </div>

@@ -138,22 +138,9 @@ function bindDialogs(): void {
   }
 }
 
-/** The pincode check's controls; its module loads on the first use. */
-function bindServiceCheck(): void {
-  const main = document.getElementById('main-container') ?? document;
-  const service = () => import('./details-service');
-  delegate(main, '#service', 'click', async () => (await service()).openCheck());
-  // the field as the key left it: a later key or a slow module load changes nothing
-  delegate(main, '#incheck', 'keyup', (el) => {
-    const pincode = (el as HTMLInputElement).value;
-    return service().then((m) => m.check(pincode));
-  });
-}
-
 export async function startProductDetails(): Promise<void> {
   session.set('date', isoDate(new Date()));
   bindDialogs();
-  bindServiceCheck();
   // the sanitizer and the lower parts come in parallel with the product, not after it
   const sent = await attemptLogged(
     withLoader(

@@ -40,6 +40,7 @@ export function registerCatalogue(): void {
     ['choosesize', 'changeDates', 'chooseAppointment', 'addFromDetails', 'toggleFavourite', 'scrollToTop'],
   );
   registerLazyOperations(() => import('./details-dialogs'), ['chan', 'openDialog']);
+  registerLazyOperations(() => import('./details-service'), ['openPincodeCheck', 'checkPincode']);
   // the frame's content that follows the ready duties waits for neither
   registerStartDuty('ready', 'reviewSummary', () => void reviewStart().then((m) => m.startReviewSummary()));
   registerStartDuty('ready', 'ratingStars', () => void reviewStart().then((m) => m.bindReviewWidgets()));

@@ -20,7 +20,7 @@
  */
 import { duringTap } from './nav';
 import { logError } from './log';
-import { entryOf } from './entry';
+import type { Entry } from './entered';
 
 export type Operation = (el: HTMLElement, ev: Event) => unknown;
 
@@ -67,9 +67,12 @@ export function callOperation(name: string, el: HTMLElement, ev: Event): Promise
   inFlight++;
   const direct = eager.get(name);
   const load = lazy.get(name);
-  // an operation whose code loads now reads what the user entered at the event (the element's, or its
-  // form's), not what came during the load
-  const atEvent = Array.from(el.closest('form')?.elements ?? [el], entryOf);
+  // an operation whose code loads now reads what the user entered at the event (in the element, or in
+  // every control of its form), not what came during the load
+  const atEvent = Array.from(el.closest('form')?.elements ?? [el], (c) => {
+    const i = c as HTMLInputElement & { selectedIndex?: number };
+    return [i, i.value, i.checked, i.selectedIndex] as Entry;
+  });
   return duringTap(async () => {
     if (direct) return direct(el, ev);
     if (!load) return logError(`no such operation: ${name}`);

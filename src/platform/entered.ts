@@ -5,7 +5,15 @@
  * operation itself changed that control. A file choice is never set back.
  */
 import type { Operation } from './dispatch';
-import { entryOf, type Entry } from './entry';
+
+/**
+ * What the user had entered in a control an operation may read: the control,
+ * its value, checked state and chosen option (a property the control lacks
+ * reads undefined each time). The dispatcher takes these at the event.
+ */
+export type Entry = [control: HTMLInputElement, value: string, checked: boolean, index: number | undefined];
+
+const entryOf = (c: HTMLInputElement & { selectedIndex?: number }): Entry => [c, c.value, c.checked, c.selectedIndex];
 
 const same = (a: Entry, b: Entry): boolean => a[1] === b[1] && a[2] === b[2] && a[3] === b[3];
 
