@@ -31,13 +31,13 @@ export class Shop {
   /** free-form state that modules add as they run (orders, messages, …) */
   runtime: Record<string, unknown> = {};
 
-  /**
-   * @param checkoutSecret the secret of the demo checkout key, which signs and verifies payment reports
-   */
-  constructor(
-    private readonly log: (line: string) => void = (l) => console.log(l),
-    readonly checkoutSecret = DEMO_CHECKOUT_SECRET,
-  ) {
+  private readonly log: (line: string) => void;
+  /** the secret of the demo checkout key, which signs and verifies payment reports */
+  readonly checkoutSecret: string;
+
+  constructor(log: (line: string) => void = (l) => console.log(l), checkoutSecret = DEMO_CHECKOUT_SECRET) {
+    this.log = log;
+    this.checkoutSecret = checkoutSecret;
     this.reset();
   }
 

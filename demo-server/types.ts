@@ -23,11 +23,14 @@ export interface DemoRequest {
 
 /** A reply that is sent as it stands, not as JSON. */
 export class RawReply {
-  constructor(
-    readonly text: string,
-    readonly contentType = 'text/html; charset=utf-8',
-    readonly httpStatus = 200,
-  ) {}
+  readonly text: string;
+  readonly contentType: string;
+  readonly httpStatus: number;
+  constructor(text: string, contentType = 'text/html; charset=utf-8', httpStatus = 200) {
+    this.text = text;
+    this.contentType = contentType;
+    this.httpStatus = httpStatus;
+  }
 }
 
 /** Answers one endpoint: a JSON value, or a RawReply. */

@@ -11,22 +11,20 @@ export type Fields = Record<string, string | number | boolean | null | undefined
 
 /** Every failure of a request; `path` is the endpoint path, never a body. */
 export class RequestError extends Error {
-  constructor(
-    message: string,
-    readonly path: string,
-  ) {
+  readonly path: string;
+  constructor(message: string, path: string) {
     super(message);
+    this.path = path;
     this.name = 'RequestError';
   }
 }
 
 /** The server answered with an HTTP status of 400 or more (or, for an unread POST, anything but 2xx). */
 export class HttpError extends RequestError {
-  constructor(
-    path: string,
-    readonly httpStatus: number,
-  ) {
+  readonly httpStatus: number;
+  constructor(path: string, httpStatus: number) {
     super(`HTTP ${httpStatus}`, path);
+    this.httpStatus = httpStatus;
     this.name = 'HttpError';
   }
 }
