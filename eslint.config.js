@@ -6,6 +6,17 @@ import nounsanitized from 'eslint-plugin-no-unsanitized';
 const SANITIZER_PATHS = [{ name: 'dompurify', message: 'Only src/core/sanitize.ts uses DOMPurify.' }];
 const UNSAFE_LIT = { group: ['lit-html/directives/unsafe-*'], message: 'Server markup goes through sanitizeHtml.' };
 
+/** Markup and code-from-text that hold everywhere. */
+const MARKUP_SYNTAX = [
+  { selector: "AssignmentExpression[left.property.name='innerHTML']", message: 'Markup goes through lit-html or sanitizeHtml.' },
+  { selector: "AssignmentExpression[left.property.name='outerHTML']", message: 'Markup goes through lit-html or sanitizeHtml.' },
+  { selector: "CallExpression[callee.property.name='insertAdjacentHTML']", message: 'Markup goes through lit-html or sanitizeHtml.' },
+  { selector: "CallExpression[callee.object.name='document'][callee.property.name=/^write(ln)?$/]", message: 'No document.write.' },
+  { selector: "CallExpression[callee.property.name='createContextualFragment']", message: 'Markup goes through sanitizeHtml.' },
+  { selector: "NewExpression[callee.name='Function']", message: 'No code from text.' },
+  { selector: "CallExpression[callee.name='eval']", message: 'No code from text.' },
+];
+
 const SUBSYSTEMS = ['shell', 'cart', 'catalogue', 'home', 'wallet'];
 
 /**
@@ -25,11 +36,46 @@ function boundary(files, up, allowed, message) {
           patterns: [UNSAFE_LIT, { group: [`${up}*`, ...allowed.map((a) => `!${up}${a}`)], message }],
         },
       ],
+      // `import('…')` and `import('…').T` are held to the same boundary
+      'no-restricted-syntax': ['error', ...MARKUP_SYNTAX, ...dynamicImports(up, allowed, message)],
     },
   };
 }
 
-const SUBSYSTEM_ALLOWED = ['core', 'core/*', 'platform', 'platform/*', 'config', 'pages', 'library', 'styles', 'styles/*', 'img', 'img/*', 'testing', 'testing/*'];
+/** A regular expression source that matches `text` literally (a selector's regular expression holds no `/`). */
+function literal(text) {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&').replaceAll('/', '\\x2F');
+}
+
+/**
+ * Selectors for `import()` expressions and `import('…')` types whose path goes
+ * `up` out of the folder to anything but the `allowed` folders (a name, or
+ * `name/*` for what lies inside it); or, given `only`, into that one folder.
+ */
+function dynamicImports(up, allowed, message, only = '') {
+  if (only !== '') {
+    const source = `/^${literal(up)}${literal(only)}(\\x2F|$)/`;
+    return importSelectors(source, message);
+  }
+  const names = allowed.filter((a) => !a.endsWith('/*')).map(literal);
+  const inside = allowed.filter((a) => a.endsWith('/*')).map((a) => literal(a.slice(0, -1)));
+  const keep = [...names.map((n) => `${n}(\\.[a-z]+)?$`), ...inside].join('|');
+  const refused = keep === '' ? `^${literal(up)}` : `^${literal(up)}(?!(${keep}))`;
+  return importSelectors(`/${refused}/`, message);
+}
+
+function importSelectors(source, message) {
+  return [
+    { selector: `ImportExpression > Literal.source[value=${source}]`, message },
+    { selector: `ImportExpression > TemplateLiteral.source > TemplateElement:first-child[value.raw=${source}]`, message },
+    { selector: `TSImportType > Literal.source[value=${source}]`, message },
+  ];
+}
+
+const SUBSYSTEM_ALLOWED = ['core', 'core/*', 'platform', 'platform/*', 'config', 'pages', 'library', 'styles', 'styles/*', 'img', 'img/*'];
+/** The DOM test harness, for tests and the test fixtures in `testing/` folders only. */
+const HARNESS = ['testing', 'testing/*'];
+const HARNESS_MESSAGE = 'The test harness is for tests only.';
 const SUBSYSTEM_MESSAGE = 'A subsystem imports core/ and platform/; another subsystem only through the registry.';
 
 export default tseslint.config(
@@ -42,16 +88,7 @@ export default tseslint.config(
     rules: {
       'no-unsanitized/method': 'error',
       'no-unsanitized/property': 'error',
-      'no-restricted-syntax': [
-        'error',
-        { selector: "AssignmentExpression[left.property.name='innerHTML']", message: 'Markup goes through lit-html or sanitizeHtml.' },
-        { selector: "AssignmentExpression[left.property.name='outerHTML']", message: 'Markup goes through lit-html or sanitizeHtml.' },
-        { selector: "CallExpression[callee.property.name='insertAdjacentHTML']", message: 'Markup goes through lit-html or sanitizeHtml.' },
-        { selector: "CallExpression[callee.object.name='document'][callee.property.name=/^write(ln)?$/]", message: 'No document.write.' },
-        { selector: "CallExpression[callee.property.name='createContextualFragment']", message: 'Markup goes through sanitizeHtml.' },
-        { selector: "NewExpression[callee.name='Function']", message: 'No code from text.' },
-        { selector: "CallExpression[callee.name='eval']", message: 'No code from text.' },
-      ],
+      'no-restricted-syntax': ['error', ...MARKUP_SYNTAX],
       'no-restricted-imports': [
         'error',
         {
@@ -70,7 +107,18 @@ export default tseslint.config(
   ...SUBSYSTEMS.flatMap((sub) => [
     boundary([`src/${sub}/*.ts`], '../', SUBSYSTEM_ALLOWED, SUBSYSTEM_MESSAGE),
     boundary([`src/${sub}/*/**/*.ts`], '../../', [...SUBSYSTEM_ALLOWED, sub, `${sub}/*`], SUBSYSTEM_MESSAGE),
+    boundary([`src/${sub}/*.test.ts`], '../', [...SUBSYSTEM_ALLOWED, ...HARNESS], SUBSYSTEM_MESSAGE),
+    boundary([`src/${sub}/*/**/*.test.ts`, `src/${sub}/testing/**/*.ts`], '../../', [...SUBSYSTEM_ALLOWED, ...HARNESS, sub, `${sub}/*`], SUBSYSTEM_MESSAGE),
   ]),
+  {
+    // the settings, the page table and the shared library are app code too
+    files: ['src/*.ts'],
+    ignores: ['src/*.test.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: SANITIZER_PATHS, patterns: [UNSAFE_LIT, { group: ['./testing', './testing/*'], message: HARNESS_MESSAGE }] }],
+      'no-restricted-syntax': ['error', ...MARKUP_SYNTAX, ...dynamicImports('./', [], HARNESS_MESSAGE, 'testing')],
+    },
+  },
   {
     // the DOM test harness imports a screen's start-up module by its path
     files: ['src/testing/**/*.ts'],

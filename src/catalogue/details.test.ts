@@ -21,6 +21,8 @@ beforeAll(async () => {
   await import('./details-dialogs');
   await import('../platform/ui/tabs');
   await import('../core/sanitize');
+  // the page loads the cart's module beside this one: loaded ahead like the rest
+  // eslint-disable-next-line no-restricted-syntax
   await import('../cart/add');
 });
 

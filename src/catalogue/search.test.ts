@@ -11,6 +11,8 @@ const NON_MEMBER = { membership_id: '' };
 
 beforeAll(async () => {
   await import('./search-screen');
+  // the page loads the cart's module beside this one: loaded ahead like the rest
+  // eslint-disable-next-line no-restricted-syntax
   await import('../cart/quantity');
 });
 
