@@ -2,5 +2,5 @@ import '../styles/checkout.css';
 import { startLibrary } from '../library';
 import { startAddAddress } from './address-add';
 
-startLibrary();
+void startLibrary();
 void startAddAddress();

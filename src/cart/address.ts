@@ -2,5 +2,5 @@ import '../styles/checkout.css';
 import { startLibrary } from '../library';
 import { startAddressBook } from './address-book';
 
-startLibrary();
+void startLibrary();
 void startAddressBook();

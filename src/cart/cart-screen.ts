@@ -27,7 +27,6 @@ import {
   showsFreeDeliveryBanner,
   subTotal,
   tierLabel,
-  type CouponRecord,
   type DeliveryCharges,
 } from './totals';
 import { appliedCoupon, COUPON_APPLIED, COUPON_MAX_AMT, keepCoupon, PRE_COUPON } from './coupon-store';
@@ -150,9 +149,9 @@ function prepareCoupon(): boolean {
   const offerText = session.get(PRE_COUPON);
   const offer = offerText === null ? null : session.json<unknown>(PRE_COUPON);
   if (offerText !== null && isObject(offer)) {
-    const step = offerStep(offer as CouponRecord, findCartTotal());
+    const step = offerStep(offer, findCartTotal());
     if (step.kind === 'promote') {
-      keepCoupon(offer as CouponRecord);
+      keepCoupon(offer);
       session.remove(PRE_COUPON);
       reload();
       return false;
@@ -166,7 +165,7 @@ async function fetchCharges(): Promise<DeliveryCharges | null> {
   const sent = await attemptLogged(
     withInlineLoader('supreme-container', postFetchRequest('/appcode/fetch_amount_from_delivery.php')),
   );
-  return sent.ok && isObject(sent.reply) ? (sent.reply as DeliveryCharges) : null;
+  return sent.ok && isObject(sent.reply) ? (sent.reply) : null;
 }
 
 /** Builds the whole screen from the stores and stores the cart's figures. */

@@ -68,7 +68,7 @@ export function parseCart(raw: string | null): CartItem[] {
     }
     return [];
   }
-  return parsed.filter(isObject) as CartItem[];
+  return parsed.filter(isObject);
 }
 
 /** Reads the stored cart afresh into `shopping_cart` and returns it. */

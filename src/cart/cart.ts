@@ -1,5 +1,5 @@
 import { startLibrary } from '../library';
 import { displayShoppingCart } from './cart-screen';
 
-startLibrary();
+void startLibrary();
 void displayShoppingCart();

@@ -2,5 +2,5 @@ import '../styles/checkout.css';
 import { startLibrary } from '../library';
 import { startCheckout } from './checkout-screen';
 
-startLibrary();
+void startLibrary();
 void startCheckout();

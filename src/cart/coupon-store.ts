@@ -14,7 +14,7 @@ export const PRE_COUPON = 'pre_coupon';
 /** The applied coupon record, or null (absent or corrupt). */
 export function appliedCoupon(): CouponRecord | null {
   const c = persistent.json<unknown>(COUPON_APPLIED);
-  return isObject(c) ? (c as CouponRecord) : null;
+  return isObject(c) ? c : null;
 }
 
 /** Keeps a coupon as applied, with its cap (none when its `max_discount` is no number). */

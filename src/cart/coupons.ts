@@ -5,5 +5,5 @@ import { showCoupons } from './coupon-list';
 // the apply that the shared library binds to "Apply Coupon" is this screen's own work: load it with the screen
 import './coupon-apply';
 
-startLibrary();
+void startLibrary();
 void domReady().then(() => showCoupons());

@@ -2,7 +2,7 @@ import { startLibrary } from '../library';
 import { limitPhone } from '../core/text';
 import { domReady } from '../platform/device';
 
-startLibrary();
+void startLibrary();
 void domReady().then(() => {
   const phone = document.getElementById('phone');
   if (phone instanceof HTMLInputElement) phone.addEventListener('input', () => limitPhone(phone));

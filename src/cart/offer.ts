@@ -2,5 +2,5 @@
 import { startLibrary } from '../library';
 import { setupCarousel } from '../platform/ui/carousel';
 
-startLibrary();
+void startLibrary();
 document.querySelectorAll<HTMLElement>('.lightSlider').forEach((el) => setupCarousel(el));

@@ -23,7 +23,7 @@ function put(selector: string, text: string): void {
   document.querySelectorAll(selector).forEach((el) => (el.textContent = text));
 }
 
-startLibrary();
+void startLibrary();
 void domReady().then(async () => {
   const user = getUserDetails();
   if (!checkLogin() || !user) {

@@ -3,5 +3,5 @@ import { startLibrary } from '../library';
 import { domReady } from '../platform/device';
 import { startOrderDetails } from './order-lines';
 
-startLibrary();
+void startLibrary();
 void domReady().then(() => startOrderDetails());

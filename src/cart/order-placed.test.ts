@@ -28,7 +28,7 @@ beforeEach(() => {
   window.Razorpay = class {
     on(): void {}
     open(): void {}
-  } as unknown as typeof window.Razorpay;
+  };
   navigations = [];
 });
 
@@ -59,6 +59,6 @@ describe('an order paid online', () => {
     }
     for (const key of ['coupon_code', 'checkpay', 'total', 'grand_total'] as const) expect(localStorage.getItem(key), key).toBe(STORED[key]);
     expect((await import('./cart-store')).shopping_cart).toEqual([]);
-    expect(navigations).toEqual([{ kind: 'replace', url: expect.stringMatching(/succ\.html$/) as unknown as string }]);
+    expect(navigations).toEqual([{ kind: 'replace', url: expect.stringMatching(/succ\.html$/) }]);
   });
 });

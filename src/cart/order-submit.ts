@@ -116,6 +116,7 @@ async function place(form: HTMLFormElement): Promise<void> {
     case 2:
     case 99:
       return stop(unexpectedError);
+    case undefined:
     default:
       await stop(unexpectedError);
       await message(msgOf(reply));

@@ -3,5 +3,5 @@ import { startLibrary } from '../library';
 import { domReady } from '../platform/device';
 import { startOrderList } from './order-list';
 
-startLibrary();
+void startLibrary();
 void domReady().then(() => startOrderList());

@@ -2,5 +2,5 @@ import '../styles/checkout.css';
 import { startLibrary } from '../library';
 import { startSuccess } from './success';
 
-startLibrary();
+void startLibrary();
 void startSuccess();

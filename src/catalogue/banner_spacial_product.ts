@@ -3,7 +3,7 @@ import { startLibrary } from '../library';
 import { onDeviceReady } from '../platform/device';
 import { startListingScreen, storedFields, styleSteppersOnAdd } from './listing-screen';
 
-startLibrary();
+void startLibrary();
 styleSteppersOnAdd();
 onDeviceReady(() => {
   void startListingScreen({

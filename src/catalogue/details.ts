@@ -113,7 +113,7 @@ export function renderReply(reply: unknown, sanitizeHtml: Sanitize, lower: Lower
   }
   const record = (reply as { value?: unknown }).value;
   const days = { today: session.text('date') || isoDate(now), earliest: isoDate(earliestDelivery(now)) };
-  const state = isObject(record) ? initialState(record as ProductRecord, days, isFavourite(record.id)) : null;
+  const state = isObject(record) ? initialState(record, days, isFavourite(record.id)) : null;
   if (!state) {
     logError('product details: the record cannot be shown');
     return;

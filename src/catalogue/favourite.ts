@@ -2,5 +2,5 @@ import '../styles/listings.css';
 import { startLibrary } from '../library';
 import { displayFavouriteItems } from './wishlist';
 
-startLibrary();
+void startLibrary();
 displayFavouriteItems();

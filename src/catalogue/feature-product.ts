@@ -4,7 +4,7 @@ import { onDeviceReady } from '../platform/device';
 import { session } from '../platform/store';
 import { startListingScreen } from './listing-screen';
 
-startLibrary();
+void startLibrary();
 onDeviceReady(() => {
   void startListingScreen({
     kind: 'feature',

@@ -5,5 +5,5 @@ import { showCategoryListing, startCategoryListing } from './category-listing';
 
 // the screen's own request goes out first, before the shared library's; its products are shown at device ready
 const asked = startCategoryListing();
-startLibrary();
+void startLibrary();
 void deviceReady().then(() => showCategoryListing(asked));

@@ -3,5 +3,5 @@ import { startLibrary } from '../library';
 import { domReady } from '../platform/device';
 import { startProductDetails } from './details';
 
-startLibrary();
+void startLibrary();
 void domReady().then(() => startProductDetails());

@@ -1,4 +1,4 @@
 import '../styles/listings.css';
 import { startLibrary } from '../library';
 
-startLibrary();
+void startLibrary();

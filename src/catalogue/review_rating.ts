@@ -3,5 +3,5 @@ import { startLibrary } from '../library';
 import { domReady } from '../platform/device';
 import { startReviewRating } from './review-rating';
 
-startLibrary();
+void startLibrary();
 void domReady().then(() => startReviewRating());

@@ -4,5 +4,5 @@ import { startLibrary } from '../library';
 import { domReady } from '../platform/device';
 import { startSearch } from './search-screen';
 
-startLibrary();
+void startLibrary();
 void domReady().then(() => startSearch());

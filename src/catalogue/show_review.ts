@@ -3,5 +3,5 @@ import { startLibrary } from '../library';
 import { domReady } from '../platform/device';
 import { startShowReview } from './show-review';
 
-startLibrary();
+void startLibrary();
 void domReady().then(() => startShowReview());

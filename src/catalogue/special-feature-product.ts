@@ -3,5 +3,5 @@ import { startLibrary } from '../library';
 import { deviceReady } from '../platform/device';
 import { startSpecialGroup } from './special-group';
 
-startLibrary();
+void startLibrary();
 void deviceReady().then(() => startSpecialGroup());

@@ -69,7 +69,7 @@ export function checkLogin(): boolean {
 /** A fresh copy of the stored user record; null when absent or corrupt. */
 export function getUserDetails(): UserDetails | null {
   const rec = persistent.json<unknown>(K.userDetails);
-  return isObject(rec) ? (rec as UserDetails) : null;
+  return isObject(rec) ? rec : null;
 }
 
 /**

@@ -41,7 +41,7 @@ describe('the message display', () => {
   });
 
   it.each([[undefined], [''], ['   '], [null]])('opens nothing for the text %j', async (text) => {
-    await message(text as string | undefined);
+    await message(text);
     expect(document.querySelector('dialog')).toBeNull();
   });
 

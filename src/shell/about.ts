@@ -3,5 +3,5 @@ import { startLibrary } from '../library';
 import { domReady } from '../platform/device';
 import { showInfoText } from './info';
 
-startLibrary();
+void startLibrary();
 void domReady().then(() => showInfoText('about_us', { disable: true }));

@@ -1,4 +1,4 @@
 import '../styles/account.css';
 import { startLibrary } from '../library';
 
-startLibrary();
+void startLibrary();

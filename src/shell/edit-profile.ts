@@ -2,5 +2,5 @@ import '../styles/account.css';
 import { startLibrary } from '../library';
 import { startEditProfile } from './account';
 
-startLibrary();
+void startLibrary();
 void startEditProfile();

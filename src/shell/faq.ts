@@ -3,5 +3,5 @@ import { startLibrary } from '../library';
 import { onDeviceReady } from '../platform/device';
 import { showFaqs } from './faq-list';
 
-startLibrary();
+void startLibrary();
 onDeviceReady(() => void showFaqs());

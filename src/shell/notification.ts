@@ -3,5 +3,5 @@ import { startLibrary } from '../library';
 import { domReady } from '../platform/device';
 import { startNotifications } from './notifications';
 
-startLibrary();
+void startLibrary();
 void domReady().then(() => startNotifications());

@@ -3,5 +3,5 @@ import { startLibrary } from '../library';
 import { onDeviceReady } from '../platform/device';
 import { startProfileHub } from './account';
 
-startLibrary();
+void startLibrary();
 onDeviceReady(() => void startProfileHub());

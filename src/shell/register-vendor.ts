@@ -2,5 +2,5 @@ import '../styles/account.css';
 import { startLibrary } from '../library';
 import { startVendorSignup } from './vendor';
 
-startLibrary();
+void startLibrary();
 startVendorSignup();

@@ -1,4 +1,4 @@
 /** The `search_location` screen: its frame, whose back control goes one screen back. */
 import { startLibrary } from '../library';
 
-startLibrary();
+void startLibrary();

@@ -1,5 +1,5 @@
 import { startLibrary } from '../library';
 import { domReady } from '../platform/device';
 
-startLibrary();
+void startLibrary();
 void domReady().then(() => document.getElementById('container')?.classList.add('disable-div'));

@@ -122,7 +122,7 @@ export class FakeServer {
       body.forEach((v, k) => {
         req.fieldOrder.push(k);
         if (typeof v === 'string') req.fields[k] = v;
-        else req.files[k] = v as File;
+        else req.files[k] = v;
       });
     } else if (typeof body === 'string') {
       try {

@@ -1,4 +1,4 @@
 import '../styles/wallet.css';
 import { startLibrary } from '../library';
 
-startLibrary();
+void startLibrary();

@@ -51,6 +51,7 @@ export async function startWallet(): Promise<void> {
     case 99:
       await message(unexpectedError);
       return;
+    case undefined:
     default:
       await message(msgOf(reply));
   }

@@ -3,5 +3,5 @@ import { startLibrary } from '../library';
 import { domReady } from '../platform/device';
 import { startMembership } from './membership-plans';
 
-startLibrary();
+void startLibrary();
 void domReady().then(startMembership);

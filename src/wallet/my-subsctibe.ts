@@ -2,5 +2,5 @@ import '../styles/wallet.css';
 import { startLibrary } from '../library';
 import { startSubscriptions } from './subscriptions';
 
-startLibrary();
+void startLibrary();
 void startSubscriptions();

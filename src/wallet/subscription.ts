@@ -3,5 +3,5 @@ import { startLibrary } from '../library';
 import { domReady } from '../platform/device';
 import { startPauseDates } from './pause-dates';
 
-startLibrary();
+void startLibrary();
 void domReady().then(startPauseDates);

@@ -3,5 +3,5 @@ import { startLibrary } from '../library';
 import { domReady } from '../platform/device';
 import { startDeliveryCount } from './delivery-count';
 
-startLibrary();
+void startLibrary();
 void domReady().then(startDeliveryCount);

@@ -68,7 +68,7 @@ describe('the top-up', () => {
       }
       on(): void {}
       open(): void {}
-    } as unknown as typeof window.Razorpay;
+    };
   });
 
   const open = (replies: ReplyTable, persistent: Record<string, string> = signedIn): Promise<Screen> =>

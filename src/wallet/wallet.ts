@@ -3,5 +3,5 @@ import { startLibrary } from '../library';
 import { onDeviceReady } from '../platform/device';
 import { startWallet } from './balance';
 
-startLibrary();
+void startLibrary();
 onDeviceReady(() => void startWallet());

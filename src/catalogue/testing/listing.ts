@@ -1,7 +1,6 @@
 /** Helpers of the listing tests: sample records and what a card shows. */
 import type { ProductRecord } from '../../core/product-record';
 import { startScreen, type Screen } from '../../testing/screen';
-import type { PageName } from '../../pages';
 import type { ReplyTable } from '../../testing/fake-server';
 
 export const collar = (over: Partial<Record<keyof ProductRecord, unknown>> = {}): ProductRecord => ({
@@ -52,7 +51,7 @@ export function listing(page: ListingPage, records: unknown[], o: ListingOptions
   const persistent: Record<string, string> = {};
   if (o.cart) persistent['shopping-cart-items'] = JSON.stringify(o.cart);
   if (o.member !== null) persistent.membership_id = o.member ?? '';
-  return startScreen(page as PageName, {
+  return startScreen(page, {
     persistent,
     session: o.session ?? SELECTION[page],
     replies: { [ENDPOINT[page]]: { status: 1, value: records }, ...o.replies },

@@ -1,3 +1,3 @@
 import { startLibrary } from '../../library';
 
-startLibrary();
+void startLibrary();
