@@ -2,6 +2,7 @@ import { existsSync } from 'node:fs';
 import { isAbsolute, resolve } from 'node:path';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { pages, type PageName } from './src/pages.ts';
+import { scriptUrls } from './src/build-settings.ts';
 import { expandPage, pageOfFile, type PageSettings } from './scripts/page-html.ts';
 
 const projectDir = process.cwd();
@@ -21,6 +22,16 @@ export function checkShopBase(value: string): void {
     throw new Error(`VITE_SHOP_BASE must use https for ${url.hostname} (plain http is allowed only for localhost)`);
   }
   if (url.protocol !== 'http:' && url.protocol !== 'https:') throw new Error(`VITE_SHOP_BASE must be http(s): ${value}`);
+}
+
+/** The build's inputs: every page of the page table by its file; a listed page without its .html stops the build. */
+export function pageInputs(dir: string): Record<string, string> {
+  const names = Object.keys(pages) as PageName[];
+  const missing = names.filter((name) => !existsSync(resolve(dir, `${pages[name].file}.html`)));
+  if (missing.length > 0) {
+    throw new Error(`pages in the page table without their file: ${missing.map((name) => `${name} (${pages[name].file}.html)`).join(', ')}`);
+  }
+  return Object.fromEntries(names.map((name) => [pages[name].file, resolve(dir, `${pages[name].file}.html`)]));
 }
 
 function framePlugin(settings: PageSettings): Plugin {
@@ -44,13 +55,8 @@ function framePlugin(settings: PageSettings): Plugin {
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, projectDir, 'VITE_');
   checkShopBase(env.VITE_SHOP_BASE ?? '');
-  const settings: PageSettings = {
-    shopBase: env.VITE_SHOP_BASE ?? '',
-    mapsScriptUrl: env.VITE_MAPS_SCRIPT_URL || 'https://maps.googleapis.com/maps/api/js',
-    checkoutScriptUrl: env.VITE_CHECKOUT_SCRIPT_URL || 'https://checkout.razorpay.com/v1/checkout.js',
-  };
-  const built = (Object.keys(pages) as PageName[]).filter((name) => existsSync(resolve(srcDir, `${pages[name].file}.html`)));
-  const input = Object.fromEntries(built.map((name) => [pages[name].file, resolve(srcDir, `${pages[name].file}.html`)]));
+  const settings: PageSettings = { shopBase: env.VITE_SHOP_BASE ?? '', ...scriptUrls(env) };
+  const input = pageInputs(srcDir);
   return {
     root: srcDir,
     base: './',

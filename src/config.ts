@@ -2,12 +2,9 @@
  * The app's settings, fixed at build time from Vite's environment (see .env.example).
  * One build can point at any shop server: set VITE_SHOP_BASE when building.
  */
-const env = import.meta.env;
+import { scriptUrls, setting } from './build-settings';
 
-function setting(value: string | undefined, fallback: string): string {
-  const v = (value ?? '').trim();
-  return v === '' ? fallback : v;
-}
+const env = import.meta.env;
 
 /** The shop server root, without a trailing slash; empty = the page's own origin. */
 export const configuredBase: string = setting(env.VITE_SHOP_BASE, '').replace(/\/+$/, '');
@@ -16,15 +13,8 @@ export const configuredBase: string = setting(env.VITE_SHOP_BASE, '').replace(/\
 export const base: string = configuredBase || (typeof location !== 'undefined' ? location.origin : '');
 
 export const mapsKey: string = setting(env.VITE_MAPS_KEY, '');
-export const mapsScriptUrl: string = setting(
-  env.VITE_MAPS_SCRIPT_URL,
-  'https://maps.googleapis.com/maps/api/js',
-);
+export const { mapsScriptUrl, checkoutScriptUrl } = scriptUrls(env);
 export const razorpayKey: string = setting(env.VITE_RAZORPAY_KEY, '');
-export const checkoutScriptUrl: string = setting(
-  env.VITE_CHECKOUT_SCRIPT_URL,
-  'https://checkout.razorpay.com/v1/checkout.js',
-);
 export const storeLink: string = setting(env.VITE_STORE_LINK, '');
 export const pushSenderId: string = setting(env.VITE_PUSH_SENDER_ID, '');
 
