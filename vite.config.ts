@@ -2,7 +2,7 @@ import { existsSync } from 'node:fs';
 import { isAbsolute, resolve } from 'node:path';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { pages, type PageName } from './src/pages.ts';
-import { scriptUrls } from './src/build-settings.ts';
+import { DEFAULT_CHECKOUT_SCRIPT_URL, DEFAULT_MAPS_SCRIPT_URL, setting } from './src/build-settings.ts';
 import { expandPage, pageOfFile, type PageSettings } from './scripts/page-html.ts';
 
 const projectDir = process.cwd();
@@ -22,6 +22,15 @@ export function checkShopBase(value: string): void {
     throw new Error(`VITE_SHOP_BASE must use https for ${url.hostname} (plain http is allowed only for localhost)`);
   }
   if (url.protocol !== 'http:' && url.protocol !== 'https:') throw new Error(`VITE_SHOP_BASE must be http(s): ${value}`);
+}
+
+/** What the page frame is expanded with: the shop root and the outside scripts' addresses, read as the app reads them. */
+export function pageSettings(env: Record<string, string | undefined>): PageSettings {
+  return {
+    shopBase: env.VITE_SHOP_BASE ?? '',
+    mapsScriptUrl: setting(env.VITE_MAPS_SCRIPT_URL, DEFAULT_MAPS_SCRIPT_URL),
+    checkoutScriptUrl: setting(env.VITE_CHECKOUT_SCRIPT_URL, DEFAULT_CHECKOUT_SCRIPT_URL),
+  };
 }
 
 /** The build's inputs: every page of the page table by its file; a listed page without its .html stops the build. */
@@ -55,7 +64,7 @@ function framePlugin(settings: PageSettings): Plugin {
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, projectDir, 'VITE_');
   checkShopBase(env.VITE_SHOP_BASE ?? '');
-  const settings: PageSettings = { shopBase: env.VITE_SHOP_BASE ?? '', ...scriptUrls(env) };
+  const settings = pageSettings(env);
   const input = pageInputs(srcDir);
   return {
     root: srcDir,

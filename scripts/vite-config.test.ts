@@ -4,8 +4,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { pages, type PageName } from '../src/pages';
-import { scriptUrls } from '../src/build-settings';
-import { pageInputs } from '../vite.config';
+import { pageInputs, pageSettings } from '../vite.config';
 
 const names = Object.keys(pages) as PageName[];
 let dir = '';
@@ -43,7 +42,7 @@ describe('the outside scripts', () => {
     ['unset', {}, 'https://maps.googleapis.com/maps/api/js', 'https://checkout.razorpay.com/v1/checkout.js'],
     ['blank', { VITE_MAPS_SCRIPT_URL: '  ', VITE_CHECKOUT_SCRIPT_URL: '' }, 'https://maps.googleapis.com/maps/api/js', 'https://checkout.razorpay.com/v1/checkout.js'],
     ['set', { VITE_MAPS_SCRIPT_URL: ' /demo/maps.js ', VITE_CHECKOUT_SCRIPT_URL: '/demo/checkout.js' }, '/demo/maps.js', '/demo/checkout.js'],
-  ])('load from the same address in the frame and the app when %s', (_, env, maps, checkout) => {
-    expect(scriptUrls(env)).toEqual({ mapsScriptUrl: maps, checkoutScriptUrl: checkout });
+  ])('load in the page frame as in the app when %s', (_, env, maps, checkout) => {
+    expect(pageSettings(env)).toEqual({ shopBase: '', mapsScriptUrl: maps, checkoutScriptUrl: checkout });
   });
 });

@@ -9,13 +9,6 @@ export function setting(value: string | undefined, fallback: string): string {
   return v === '' ? fallback : v;
 }
 
-/** Where the outside scripts load from: the settings, or the providers' own addresses. */
-export function scriptUrls(env: { VITE_MAPS_SCRIPT_URL?: string | undefined; VITE_CHECKOUT_SCRIPT_URL?: string | undefined }): {
-  mapsScriptUrl: string;
-  checkoutScriptUrl: string;
-} {
-  return {
-    mapsScriptUrl: setting(env.VITE_MAPS_SCRIPT_URL, 'https://maps.googleapis.com/maps/api/js'),
-    checkoutScriptUrl: setting(env.VITE_CHECKOUT_SCRIPT_URL, 'https://checkout.razorpay.com/v1/checkout.js'),
-  };
-}
+/** Where the outside scripts load from when VITE_MAPS_SCRIPT_URL / VITE_CHECKOUT_SCRIPT_URL name no other address. */
+export const DEFAULT_MAPS_SCRIPT_URL = 'https://maps.googleapis.com/maps/api/js';
+export const DEFAULT_CHECKOUT_SCRIPT_URL = 'https://checkout.razorpay.com/v1/checkout.js';

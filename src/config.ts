@@ -2,7 +2,7 @@
  * The app's settings, fixed at build time from Vite's environment (see .env.example).
  * One build can point at any shop server: set VITE_SHOP_BASE when building.
  */
-import { scriptUrls, setting } from './build-settings';
+import { DEFAULT_CHECKOUT_SCRIPT_URL, DEFAULT_MAPS_SCRIPT_URL, setting } from './build-settings';
 
 const env = import.meta.env;
 
@@ -13,8 +13,9 @@ export const configuredBase: string = setting(env.VITE_SHOP_BASE, '').replace(/\
 export const base: string = configuredBase || (typeof location !== 'undefined' ? location.origin : '');
 
 export const mapsKey: string = setting(env.VITE_MAPS_KEY, '');
-export const { mapsScriptUrl, checkoutScriptUrl } = scriptUrls(env);
+export const mapsScriptUrl: string = setting(env.VITE_MAPS_SCRIPT_URL, DEFAULT_MAPS_SCRIPT_URL);
 export const razorpayKey: string = setting(env.VITE_RAZORPAY_KEY, '');
+export const checkoutScriptUrl: string = setting(env.VITE_CHECKOUT_SCRIPT_URL, DEFAULT_CHECKOUT_SCRIPT_URL);
 export const storeLink: string = setting(env.VITE_STORE_LINK, '');
 export const pushSenderId: string = setting(env.VITE_PUSH_SENDER_ID, '');
 
