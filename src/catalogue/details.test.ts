@@ -421,8 +421,8 @@ describe('product_details: the pincode check as a customer types', () => {
   /** The 4 s a result waits after its reply pass at once here. */
   function quickResults(): void {
     const real = globalThis.setTimeout;
-    vi.spyOn(globalThis, 'setTimeout').mockImplementation(((run: () => void, ms?: number) =>
-      real(run, ms === 4000 ? 0 : ms)) as unknown as typeof setTimeout);
+    vi.spyOn(globalThis, 'setTimeout').mockImplementation((run: () => void, ms?: number) =>
+      real(run, ms === 4000 ? 0 : ms));
   }
   /** Key by key, each key released before anything else runs (the check's code has not even loaded). */
   function typeFast(...texts: string[]): void {
@@ -433,7 +433,7 @@ describe('product_details: the pincode check as a customer types', () => {
     }
   }
   const keys = (pin: string): string[] => Array.from(pin, (_, i) => pin.slice(0, i + 1));
-  const visible = (): string[] => [...document.querySelectorAll<HTMLElement>('.addserv')].filter((p) => !p.hidden).map((p) => p.textContent!.trim());
+  const visible = (): string[] => [...document.querySelectorAll<HTMLElement>('.addserv')].filter((p) => !p.hidden).map((p) => p.textContent.trim());
   const pincodes = (s: Screen): string[] => s.server.sent('check_pin.php').map((r) => r.fields.pincode!);
 
   it('sends one check for six digits typed fast, none for the fifth key, and shows its one result', async () => {
