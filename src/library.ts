@@ -12,7 +12,8 @@ import { configureMaps } from './platform/maps';
 import { setScreenLinks, setServerOrigin } from './platform/nav';
 import { installDispatch, registerLazyOperations, registerOperations } from './platform/dispatch';
 import { goBack, goLoginBack, reloadScreen } from './core/frame';
-import { runStart, type StartOptions } from './core/startup';
+import { registerStartDuty, runStart, type StartOptions } from './core/startup';
+import { resendPaymentReports } from './core/payment';
 import { registerAuth } from './shell/register-auth';
 import { registerAccount } from './shell/register-account';
 import { registerCart } from './cart/register';
@@ -42,6 +43,8 @@ export function registerAll(): void {
   registerCatalogue();
   registerWallet();
   registerHome();
+  // a payment the shop has not been told of yet is reported again at every start, whatever the screen
+  registerStartDuty('load', 'paymentReports', resendPaymentReports);
 }
 
 export function startLibrary(options: StartOptions = {}): Promise<void> {

@@ -3,7 +3,15 @@
  * contact complete, then one JSON request carries the form details, the stored
  * cart and the applied coupon. Cash and wallet orders end at once on `succ`;
  * an online order is handed to the payment sheet, and the cart stays until the
- * payment is made. One submission at a time: taps meanwhile are ignored.
+ * payment is made.
+ *
+ * An order is placed once. The `uniqueId` of an attempt whose outcome is not
+ * known (no reply, the time limit, an HTTP error, a reply that is not JSON or
+ * whose `status` is not a number) is kept with the order it was sent for, and
+ * the next submission of that same order sends it again, from this tab or
+ * another, after a reload too; a fresh one is drawn only after a definite
+ * answer (any numeric `status`) or for a changed order. One submission at a
+ * time across the app's tabs: taps meanwhile are ignored.
  */
 import { attemptLogged, jsonRequest, postFetchRequest } from '../core/api';
 import { message } from '../core/messages';
@@ -15,10 +23,11 @@ import { randomString, unexpectedError } from '../core/util';
 import { logError } from '../platform/log';
 import { removeLoader, showLoader } from '../platform/loader';
 import { singleFlight } from '../platform/single-flight';
+import { runAlone } from '../platform/tab-lock';
 import { persistent, session } from '../platform/store';
 import { CART_KEY } from './cart-store';
 import { appliedCoupon } from './coupon-store';
-import { orderDone } from './order-placed';
+import { ORDER_ATTEMPT_KEY, orderDone } from './order-placed';
 
 export const TEXT = {
   notServed: 'Sorry, we are currently not delivering to this Pincode.',
@@ -53,6 +62,29 @@ export function orderData(form: HTMLFormElement, uniqueId: string): Record<strin
   return data;
 }
 
+/** The name under which one submission at a time runs across the tabs. */
+const ORDER_LOCK = 'order-submit';
+
+interface OrderAttempt {
+  uniqueId: string;
+  /** what the attempt ordered: the cart, the coupon, the payment method and the customer */
+  order: string;
+}
+
+/** What makes two submissions the same order: what is bought, with which coupon, paid how, by whom. */
+function orderFingerprint(data: Record<string, unknown>, cart: unknown[], coupon: unknown): string {
+  return JSON.stringify([cart, coupon, data.payment_method, data.walletUsername]);
+}
+
+/** The `uniqueId` to send: the unanswered attempt's for the same order, else a fresh one. */
+function attemptId(order: string): string {
+  const kept = persistent.json<Partial<OrderAttempt>>(ORDER_ATTEMPT_KEY);
+  if (kept && kept.order === order && typeof kept.uniqueId === 'string' && kept.uniqueId !== '') return kept.uniqueId;
+  const attempt: OrderAttempt = { uniqueId: randomString(), order };
+  persistent.setJson(ORDER_ATTEMPT_KEY, attempt);
+  return attempt.uniqueId;
+}
+
 /** The stored cart as it stands, or null when there is none to order. */
 function storedCart(): unknown[] | null {
   const cart = persistent.json<unknown>(CART_KEY);
@@ -78,27 +110,37 @@ async function stop(text: string, ms?: number): Promise<void> {
 }
 
 async function place(form: HTMLFormElement): Promise<void> {
-  const uniqueId = randomString();
-  const data = orderData(form, uniqueId);
+  const data = orderData(form, '');
   const coupon = appliedCoupon() ?? '';
   const cart = storedCart();
   const online = data.payment_method === 'pay_u';
   const rupees = online ? payableRupees() : null;
   if (cart === null || (online && rupees === null)) return stop(unexpectedError);
+  const order = orderFingerprint(data, cart, coupon);
+  // another tab submitting now: this tap is ignored, as a second tap on this screen is
+  await runAlone(ORDER_LOCK, () => send(data, cart, coupon, order, rupees));
+}
 
+async function send(data: Record<string, unknown>, cart: unknown[], coupon: unknown, order: string, rupees: number | null): Promise<void> {
   const served = await attemptLogged(postFetchRequest('/appcode/pincodes.php', { pin: textOf(data.pincode) }));
   if (!served.ok) return failed();
   if (!isBareYes(served.reply)) return stop(TEXT.notServed);
   if (data.name === '' || data.phone === '' || data.address === '') return stop(TEXT.incomplete);
 
+  // chosen under the lock, so that a second tab sees the attempt this one makes
+  const uniqueId = attemptId(order);
+  data.uniqueId = uniqueId;
   const sent = await attemptLogged(jsonRequest('/appcode/checkout.php', { data, cart, coupon }));
   if (!sent.ok) return failed();
   const reply = sent.reply;
-  switch (statusOf(reply)) {
+  const status = statusOf(reply);
+  // a numeric status is the shop's answer to this attempt: the next submission is a new order
+  if (status !== undefined) persistent.remove(ORDER_ATTEMPT_KEY);
+  switch (status) {
     case 1:
       try {
         if (isObject(reply)) session.set('orderId', textOf(reply.orderId));
-        if (online) await openPayment('order', uniqueId, rupees!);
+        if (rupees !== null) await openPayment('order', uniqueId, rupees);
         else orderDone();
       } catch (e) {
         logError('order not handed over', e);

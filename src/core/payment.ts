@@ -4,18 +4,28 @@
  * A subsystem registers what a paid payment of its kind means (the `order_type`
  * the server is told and what follows). `openPayment` stores the payment's
  * `uniqueId` and `paymentKind` first, then builds the checkout options from this
- * payment's own values and opens the sheet. The sheet reports to
- * `successCallback` (acts on its first call per opened sheet: tells the server
- * through `payment_success.php`, then the kind's `afterPayment`, whatever the
- * reply, because the money has moved) or to `cancelCallback` (dismissed or
- * failed: one message, nothing sent, nothing cleared).
+ * payment's own values and opens the sheet. Each opened sheet keeps its own
+ * `uniqueId` and kind, and its handlers act on those, never on what the shared
+ * store holds by then (another tab may have opened a sheet since). The sheet
+ * reports to `successCallback` (acts on its first call per opened sheet: tells
+ * the server through `payment_success.php`, then the kind's `afterPayment`,
+ * whatever the reply, because the money has moved) or to `cancelCallback`
+ * (dismissed or failed: one message, nothing sent, nothing cleared).
+ *
+ * A report the server has not taken (no answer, or a `status` other than 1) is
+ * not lost: it is kept in the persistent store from before it is sent until
+ * the server answers 1, and every start of a screen sends the kept reports
+ * again, once per start (`resendPaymentReports`).
  */
 import { razorpayKey } from '../config';
 import { openCheckout, type CheckoutOptions, type CheckoutSuccess } from '../platform/checkout';
+import { logError } from '../platform/log';
 import { persistent } from '../platform/store';
+import { runAlone } from '../platform/tab-lock';
 import { attemptLogged, postFetchRequest, withLoader } from './api';
 import { message } from './messages';
 import { getUserDetails, K } from './session';
+import { isObject, isSuccess } from './status';
 import { textOf } from './text';
 import { unexpectedError } from './util';
 
@@ -33,6 +43,13 @@ export interface PaymentKindSpec {
 /** Persistent keys of the payment being made online. */
 export const PAYMENT_KEYS = { uniqueId: 'uniqueId', paymentKind: 'paymentKind' } as const;
 
+/**
+ * The persistent key of the payment reports the server has not taken yet (a
+ * list of `payment_success.php` bodies). The money has moved: it outlives a
+ * logout.
+ */
+export const PENDING_PAYMENT_REPORTS = 'pendingPaymentReports';
+
 export const PAYMENT_NOT_COMPLETED = 'Payment was not completed.';
 
 const kinds = new Map<PaymentKind, PaymentKindSpec>();
@@ -49,8 +66,16 @@ export function toPaise(rupees: number): number {
   return Math.round(Number((rupees * 100).toPrecision(12)));
 }
 
-/** The sheet now open: handlers act once per opened sheet. */
-let sheet: { succeeded: boolean; cancelled: boolean } | null = null;
+/** One opened sheet: the payment it was opened for, and whether it has reported. */
+interface Sheet {
+  readonly kind: PaymentKind;
+  readonly uniqueId: string;
+  succeeded: boolean;
+  cancelled: boolean;
+}
+
+/** The sheet opened last on this screen, which the global handlers report for. */
+let current: Sheet | null = null;
 
 /** A text or number as text; undefined for anything else or an empty text. */
 function text(v: unknown): string | undefined {
@@ -91,37 +116,91 @@ export async function openPayment(kind: PaymentKind, uniqueId: string, rupees: n
   persistent.set(PAYMENT_KEYS.uniqueId, uniqueId);
   persistent.set(PAYMENT_KEYS.paymentKind, kind);
   const options = paymentOptions(uniqueId, paise);
-  sheet = { succeeded: false, cancelled: false };
-  await openCheckout(options, (resp) => void successCallback(resp), () => void cancelCallback());
+  const sheet: Sheet = { kind, uniqueId, succeeded: false, cancelled: false };
+  current = sheet;
+  await openCheckout(options, (resp) => void paid(sheet, resp), () => void notCompleted(sheet));
 }
 
 /**
- * The checkout reports a paid payment. First call per sheet only: posts
- * `payment_success.php` (a failure is logged), then the kind's road.
+ * The checkout reports a paid payment on the sheet opened last here. First
+ * call per sheet only: posts `payment_success.php`, then the kind's road.
  */
 export async function successCallback(resp: CheckoutSuccess): Promise<void> {
-  if (!sheet || sheet.succeeded) return;
+  if (current) await paid(current, resp);
+}
+
+/** The sheet was dismissed or the payment failed (both may come): one message, nothing sent, nothing cleared. */
+export async function cancelCallback(): Promise<void> {
+  if (current) await notCompleted(current);
+}
+
+async function paid(sheet: Sheet, resp: CheckoutSuccess): Promise<void> {
+  if (sheet.succeeded) return;
   sheet.succeeded = true;
-  const kind = persistent.text(PAYMENT_KEYS.paymentKind) as PaymentKind;
-  const spec = kinds.get(kind);
+  const spec = kinds.get(sheet.kind);
   if (!spec) {
     await message(unexpectedError);
     return;
   }
-  const body: Record<string, string> = { uniqueId: persistent.text(PAYMENT_KEYS.uniqueId) };
+  const body: Record<string, string> = { uniqueId: sheet.uniqueId };
   for (const field of ['razorpay_payment_id', 'razorpay_order_id', 'razorpay_signature'] as const) {
     const v = text(resp?.[field]);
     if (v !== undefined) body[field] = v;
   }
   body.order_type = spec.orderType;
   body.username = persistent.text(K.username);
-  await withLoader(attemptLogged(postFetchRequest('/appcode/payment_success.php', body)));
+  keepReport(body);
+  await withLoader(report(body));
   await spec.afterPayment();
 }
 
-/** The sheet was dismissed or the payment failed (both may come): one message, nothing sent, nothing cleared. */
-export async function cancelCallback(): Promise<void> {
-  if (!sheet || sheet.succeeded || sheet.cancelled) return;
+async function notCompleted(sheet: Sheet): Promise<void> {
+  if (sheet.succeeded || sheet.cancelled) return;
   sheet.cancelled = true;
   await message(PAYMENT_NOT_COMPLETED);
+}
+
+type Report = Record<string, string>;
+
+const sameReport = (a: Report, b: Report): boolean =>
+  a.uniqueId === b.uniqueId && a.razorpay_payment_id === b.razorpay_payment_id && a.order_type === b.order_type;
+
+function keptReports(): Report[] {
+  const kept = persistent.json<unknown>(PENDING_PAYMENT_REPORTS);
+  if (!Array.isArray(kept)) return [];
+  return kept.filter((r): r is Report => typeof r === 'object' && r !== null && !Array.isArray(r));
+}
+
+function storeReports(reports: Report[]): void {
+  if (reports.length === 0) persistent.remove(PENDING_PAYMENT_REPORTS);
+  else persistent.setJson(PENDING_PAYMENT_REPORTS, reports);
+}
+
+/** Kept before it is sent, so that a screen closed while it is on its way does not lose it. */
+function keepReport(body: Report): void {
+  const kept = keptReports();
+  if (!kept.some((r) => sameReport(r, body))) storeReports([...kept, body]);
+}
+
+/** Sends one report; the server's status 1 drops it from the kept ones, anything else leaves it there, logged. */
+async function report(body: Report): Promise<void> {
+  const sent = await attemptLogged(postFetchRequest('/appcode/payment_success.php', body));
+  if (sent.ok && isSuccess(sent.reply)) {
+    // read again: another screen may have kept or dropped reports meanwhile
+    storeReports(keptReports().filter((r) => !sameReport(r, body)));
+    return;
+  }
+  if (sent.ok) logError('payment report not taken, kept for the next start', isObject(sent.reply) ? `status ${String(sent.reply.status)}` : 'no status');
+}
+
+/**
+ * A start duty of every screen: each kept payment report is sent once more,
+ * until the server takes it. One tab at a time; a tab starting meanwhile leaves
+ * them to the one already sending.
+ */
+export async function resendPaymentReports(): Promise<void> {
+  if (keptReports().length === 0) return;
+  await runAlone('payment-reports', async () => {
+    for (const body of keptReports()) await report(body);
+  });
 }

@@ -63,14 +63,17 @@ function pageOfUrl(url: string): PageName | undefined {
 type Listener = [EventTarget, string, EventListenerOrEventListenerObject, boolean | AddEventListenerOptions | undefined];
 let added: Listener[] = [];
 const realAdd = EventTarget.prototype.addEventListener;
+// the window's own method: jsdom's window is not an EventTarget of the test's realm
+const realWindowAdd = window.addEventListener;
 
 function trackListeners(): void {
   for (const [t, type, l, o] of added) t.removeEventListener(type, l, o);
   added = [];
   for (const target of [document, window] as EventTarget[]) {
+    const own = target === window ? realWindowAdd : realAdd;
     (target as { addEventListener: typeof realAdd }).addEventListener = function (type, listener, options) {
       if (listener) added.push([target, type, listener, options]);
-      return realAdd.call(target, type, listener, options);
+      return own.call(target, type, listener, options);
     };
   }
 }
