@@ -232,3 +232,146 @@ describe("the order's answer", () => {
     expect(localStorage.getItem('shopping-cart-items')).not.toBeNull();
   });
 });
+
+describe('an order placed once', () => {
+  const ids = (s: Screen): string[] => s.server.sent('checkout.php').map((r) => (r.json as { data: { uniqueId: string } }).data.uniqueId);
+
+  /** The first submission gets `first`; the second, on the same screen, a placed order. */
+  async function twice(first: unknown, between?: (s: Screen) => Promise<void>, method = 'wallet'): Promise<{ s: Screen; ids: string[] }> {
+    const s = await ready({}, { 'checkout.php': reply.seq(first, { status: 1, orderId: 'TVO5001' }) }, method);
+    await send(s);
+    await messages(s);
+    await between?.(s);
+    await send(s);
+    return { s, ids: ids(s) };
+  }
+
+  it.each([
+    ['no answer', reply.fail()],
+    ['an HTTP error', reply.http(502)],
+    ['a reply that is not JSON', reply.text('<html>busy</html>')],
+    ['a status as text', { status: '1', orderId: 'TVO5001' }],
+    ['no status', { orderId: 'TVO5001' }],
+  ])('after %s, the next submission sends the same uniqueId, and a placed order lets it go', async (_case, first) => {
+    const { s, ids: sent } = await twice(first);
+    expect(sent).toHaveLength(2);
+    expect(sent[0]).toMatch(/^[0-9A-Za-z]{40}$/);
+    expect(sent[1]).toBe(sent[0]);
+    expect(s.navigations).toEqual([expect.objectContaining({ kind: 'replace', page: 'succ' })]);
+    expect(localStorage.getItem('orderAttempt')).toBeNull();
+  });
+
+  it.each([
+    ['a refusal (status 3)', { status: 3 }],
+    ['a refusal (status 0)', { status: 0 }],
+    ['a status not listed', { status: 7, msg: 'no' }],
+    ['a server error status', { status: 99 }],
+  ])('after %s, the next submission is a new order under a new uniqueId', async (_case, first) => {
+    const { ids: sent } = await twice(first);
+    expect(sent).toHaveLength(2);
+    expect(sent[1]).not.toBe(sent[0]);
+  });
+
+  it.each([
+    ['a changed cart', async () => localStorage.setItem('shopping-cart-items', JSON.stringify([{ ...ONCE_LINE, product_quantity: '2', totalPriceOfItem: 900 }]))],
+    ['a coupon applied since', async () => localStorage.setItem('coupon_applied', JSON.stringify(COUPON))],
+    ['another payment method', async (s: Screen) => s.tap('[data-payment_type="cod"]')],
+  ])('after no answer, %s is a new order under a new uniqueId', async (_case, change) => {
+    const { ids: sent } = await twice(reply.fail(), change);
+    expect(sent).toHaveLength(2);
+    expect(sent[1]).not.toBe(sent[0]);
+  });
+
+  it('a reply that comes after the time limit counts as no answer: the next submission sends the same uniqueId', async () => {
+    const s = await ready({}, { 'checkout.php': reply.seq(reply.hang(), { status: 1, orderId: 'TVO5001' }) }, 'wallet');
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true, advanceTimeDelta: 1 });
+    try {
+      form().dispatchEvent(new Event('submit', { bubbles: true, cancelable: true }));
+      await vi.waitUntil(() => s.server.sent('checkout.php').length === 1);
+      vi.advanceTimersByTime(30_000);
+      await s.settle();
+      expect(await messages(s)).toEqual(['Something went wrong. Please try again.', 'sorry']);
+    } finally {
+      vi.useRealTimers();
+    }
+    await send(s);
+    expect(ids(s)).toHaveLength(2);
+    expect(ids(s)[1]).toBe(ids(s)[0]);
+  });
+
+  it('a reload or a second tab resends the unanswered attempt of the same order', async () => {
+    const first = await ready({}, { 'checkout.php': reply.fail() }, 'wallet');
+    await send(first);
+    const [id] = ids(first);
+    const kept = localStorage.getItem('orderAttempt');
+    expect(kept).not.toBeNull();
+    const again = await ready({ orderAttempt: kept }, {}, 'wallet');
+    await send(again);
+    expect(ids(again)).toEqual([id]);
+  });
+});
+
+describe('one order submission at a time across the tabs', () => {
+  const MARKER = 'tabLock:order-submit';
+
+  it.each([
+    ['another tab holds a live marker', Date.now() + 60_000, 0],
+    ["another tab's marker has expired", Date.now() - 1, 1],
+  ])('where the browser has no locks: %s', async (_case, until, orders) => {
+    const s = await ready({ [MARKER]: JSON.stringify({ owner: 'other-tab', until }) });
+    await send(s);
+    expect(s.server.sent('pincodes.php')).toHaveLength(orders);
+    expect(s.server.sent('checkout.php')).toHaveLength(orders);
+    expect(document.getElementById('app-loader')).toBeNull();
+  });
+
+  it('gives the marker back when its run ends', async () => {
+    const s = await ready({}, { 'checkout.php': { status: 3 } });
+    await send(s);
+    await messages(s);
+    expect(localStorage.getItem(MARKER)).toBeNull();
+    await send(s);
+    expect(s.server.sent('checkout.php')).toHaveLength(2);
+  });
+
+  describe('with the browser locks', () => {
+    /** A lock manager as the browser keeps one for every tab of the origin. */
+    const held = new Set<string>();
+    const locks = {
+      async request<T>(name: string, options: { ifAvailable?: boolean }, run: (lock: { name: string } | null) => Promise<T>): Promise<T> {
+        if (held.has(name)) {
+          if (options.ifAvailable) return run(null);
+          throw new Error('the app only asks for a lock it can have at once');
+        }
+        held.add(name);
+        try {
+          return await run({ name });
+        } finally {
+          held.delete(name);
+        }
+      },
+    };
+    beforeEach(() => {
+      held.clear();
+      Object.defineProperty(navigator, 'locks', { configurable: true, value: locks });
+    });
+    afterEach(() => {
+      delete (navigator as { locks?: unknown }).locks;
+    });
+
+    it("a submission while another tab's is under way sends nothing; once it ends, the next one goes", async () => {
+      const s = await ready();
+      let endOther!: () => void;
+      const other = locks.request('tavrel5:order-submit', { ifAvailable: true }, () => new Promise<void>((r) => (endOther = r)));
+      await send(s);
+      expect(s.server.sent('pincodes.php')).toHaveLength(0);
+      expect(s.server.sent('checkout.php')).toHaveLength(0);
+      expect(document.getElementById('app-loader')).toBeNull();
+      endOther();
+      await other;
+      await send(s);
+      expect(s.server.sent('checkout.php')).toHaveLength(1);
+      expect(localStorage.getItem(MARKER)).toBeNull();
+    });
+  });
+});
