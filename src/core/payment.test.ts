@@ -223,3 +223,86 @@ describe('a payment not completed', () => {
     expect(server.sent('payment_success.php')[0]!.fields.uniqueId).toBe('SECOND');
   });
 });
+
+describe('two sheets open in two tabs', () => {
+  it('each reports its own payment and follows its own road, whichever was opened last', async () => {
+    const tabA = { pay, after };
+    await tabA.pay.openPayment('order', 'ORDER-1', 879);
+    const sheetA = sheets[0]!;
+    await fresh(); // the second tab loads the module afresh; the persistent store is shared
+    const tabB = { pay, after };
+    await tabB.pay.openPayment('wallet', 'TOPUP-1', 100);
+    expect([localStorage.getItem('uniqueId'), localStorage.getItem('paymentKind')]).toEqual(['TOPUP-1', 'wallet']);
+
+    sheetA.options.handler!({ razorpay_payment_id: 'pay_A' });
+    await vi.waitFor(() => expect(tabA.after.order).toHaveBeenCalledTimes(1));
+    await tabB.pay.successCallback({ razorpay_payment_id: 'pay_B' });
+    expect(server.sent('payment_success.php').map((r) => [r.fields.uniqueId, r.fields.razorpay_payment_id, r.fields.order_type])).toEqual([
+      ['ORDER-1', 'pay_A', 'Shopping'],
+      ['TOPUP-1', 'pay_B', 'Wallet'],
+    ]);
+    expect([tabA.after.wallet, tabB.after.order].map((f) => f.mock.calls.length)).toEqual([0, 0]);
+    expect(tabB.after.wallet).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a payment report the server has not taken', () => {
+  const KEPT = 'pendingPaymentReports';
+  const kept = (): Array<Record<string, string>> => JSON.parse(localStorage.getItem(KEPT) ?? '[]') as Array<Record<string, string>>;
+  const ORDER_REPORT = { uniqueId: 'PAY-7', razorpay_payment_id: 'pay_7', order_type: 'Shopping', username: 'asha' };
+
+  it.each([
+    ['fails', reply.fail()],
+    ['answers HTTP 500', reply.http(500)],
+    ['answers a refusal', { status: 2 }],
+    ['answers a status as text', { status: '1' }],
+    ['answers no JSON', reply.text('<html>')],
+  ])('is kept when the server %s, logged, and the road still ends', async (_case, answer) => {
+    server.script({ 'payment_success.php': answer });
+    await pay.openPayment('order', 'PAY-7', 10);
+    await pay.successCallback({ razorpay_payment_id: 'pay_7' });
+    expect(kept()).toEqual([ORDER_REPORT]);
+    expect(after.order).toHaveBeenCalledTimes(1);
+    expect(logs.join('\n')).toMatch(/payment_success\.php|payment report not taken/);
+    expect(server.sent('payment_success.php')).toHaveLength(1);
+  });
+
+  it('is kept while it is on its way, and dropped once the server takes it', async () => {
+    const held = reply.held();
+    server.script({ 'payment_success.php': held });
+    await pay.openPayment('order', 'PAY-7', 10);
+    const paying = pay.successCallback({ razorpay_payment_id: 'pay_7' });
+    await vi.waitFor(() => expect(server.sent('payment_success.php')).toHaveLength(1));
+    expect(kept()).toEqual([ORDER_REPORT]);
+    held.release({ status: 1 });
+    await paying;
+    expect(localStorage.getItem(KEPT)).toBeNull();
+  });
+
+  it('is sent again once per start until the server answers 1; a report taken is not sent again', async () => {
+    const topUp = { uniqueId: 'TOP-8', razorpay_payment_id: 'pay_8', order_type: 'Wallet', username: 'asha' };
+    localStorage.setItem(KEPT, JSON.stringify([ORDER_REPORT, topUp]));
+    server.script({ 'payment_success.php': (r: { fields: Record<string, string> }) => (r.fields.uniqueId === 'TOP-8' ? { status: 1 } : reply.fail()) });
+    await pay.resendPaymentReports();
+    expect(server.sent('payment_success.php').map((r) => r.fields)).toEqual([ORDER_REPORT, topUp]);
+    expect(kept()).toEqual([ORDER_REPORT]);
+    expect(logs.filter((l) => l.includes('payment_success.php'))).toHaveLength(1);
+
+    await fresh(); // the next start
+    server.script({ 'payment_success.php': { status: 1 } });
+    await pay.resendPaymentReports();
+    expect(server.sent('payment_success.php').map((r) => r.fields.uniqueId)).toEqual(['PAY-7', 'TOP-8', 'PAY-7']);
+    expect(localStorage.getItem(KEPT)).toBeNull();
+    await fresh();
+    await pay.resendPaymentReports();
+    expect(server.sent('payment_success.php')).toHaveLength(3);
+  });
+
+  it('is left to the tab already sending the kept reports', async () => {
+    localStorage.setItem(KEPT, JSON.stringify([ORDER_REPORT]));
+    localStorage.setItem('tabLock:payment-reports', JSON.stringify({ owner: 'other-tab', until: Date.now() + 60_000 }));
+    await pay.resendPaymentReports();
+    expect(server.requests).toHaveLength(0);
+    expect(kept()).toEqual([ORDER_REPORT]);
+  });
+});

@@ -102,4 +102,16 @@ describe('screen start-up duties', () => {
     expect(s.$('#copy_write')?.childNodes.length).toBe(0);
     expect(s.messageText()).toBeNull();
   });
+
+  it.each(['terms', 'welcome', 'cart'] as const)('sends a kept payment report again at the start of %s, and keeps it until the shop takes it', async (page) => {
+    const report = { uniqueId: 'ORD-1', razorpay_payment_id: 'pay_1', order_type: 'Shopping', username: 'TVU1001' };
+    const kept = JSON.stringify([report]);
+    const refused = await startScreen(page, { persistent: { pendingPaymentReports: kept }, replies: { 'payment_success.php': reply.http(503) } });
+    expect(refused.server.sent('payment_success.php').map((r) => r.fields)).toEqual([report]);
+    expect(localStorage.getItem('pendingPaymentReports')).toBe(kept);
+    expect(refused.logs.join('\n')).toContain('payment_success.php');
+    const taken = await startScreen(page, { persistent: { pendingPaymentReports: kept }, replies: { 'payment_success.php': { status: 1 } } });
+    expect(taken.server.sent('payment_success.php')).toHaveLength(1);
+    expect(localStorage.getItem('pendingPaymentReports')).toBeNull();
+  });
 });
