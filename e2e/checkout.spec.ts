@@ -2,6 +2,7 @@ import { test, expect, okMessage, type AppControl } from './fixtures';
 import type { Page } from '@playwright/test';
 import { placedOrders } from '../demo-server/modules/checkout';
 import { walletBalance } from '../demo-server/wallets';
+import type { ScriptedReply } from '../demo-server/server';
 import { ASHA_SIGNED_IN as SIGNED_IN, CART, DOG_FOOD } from './seeds';
 
 /*
@@ -196,5 +197,120 @@ test.describe('the checkout', () => {
     await page.waitForURL(/cart\/succ\.html/);
     expect(shop.calls('payment_success.php').map((c) => c.fields.order_type)).toEqual(['Wallet', 'Shopping']);
     expect(await app.stored('shopping-cart-items')).toBeNull();
+  });
+});
+
+test.describe('orders and payments when the network or a second tab interferes', () => {
+  const FAILED = 'Something went wrong. Please try again.';
+  const sentIds = (shop: { calls(e: string): Array<{ json?: unknown }> }): string[] =>
+    shop.calls('checkout.php').map((c) => (c.json as { data: { uniqueId: string } }).data.uniqueId);
+
+  /** A second tab of the same browser on the checkout, Home chosen, the slot and the wallet picked. */
+  async function secondTab(page: Page, app: AppControl): Promise<Page> {
+    const tab = await page.context().newPage();
+    await tab.goto(app.url('checkout'));
+    await expect(tab.getByLabel('Pincode')).toHaveValue('700019');
+    await chooseSlot(tab);
+    await tab.getByRole('button', { name: /Wallet/i }).click();
+    return tab;
+  }
+
+  // a gateway that gives up on the shop is the lost reply: the shop may have booked the order, the app cannot know
+  const LOST: ScriptedReply = { http: 504, text: 'Gateway Timeout' };
+
+  test('a lost order reply, then a second tap: the order is sent again under the same uniqueId and booked once', async ({ page, app, shop }) => {
+    shop.script('checkout.php', LOST);
+    await toCheckout(page, app);
+    await chooseSlot(page);
+    await page.getByRole('button', { name: /Wallet/i }).click();
+    await submit(page).click();
+    await okMessage(page, FAILED);
+    await okMessage(page, 'sorry');
+    expect(await app.stored('shopping-cart-items')).toBe(JSON.stringify(CART));
+    await submit(page).click();
+    await page.waitForURL(/cart\/succ\.html/);
+    const ids = sentIds(shop);
+    expect(ids).toHaveLength(2);
+    expect(ids[1]).toBe(ids[0]);
+    expect(placedOrders(shop.server.shop).map((o) => o.uniqueId)).toEqual([ids[0]]);
+    expect(walletBalance(shop.server.shop, 'TVU1001')).toBe(2500 - 849);
+  });
+
+  test('two tabs book one order: a tap in one while the other submits sends nothing, and a lost reply is resent from the other tab', async ({ page, app, shop }) => {
+    shop.script('pincodes.php', { body: 1, delayMs: 1500 });
+    shop.script('checkout.php', LOST);
+    await toCheckout(page, app);
+    await chooseSlot(page);
+    await page.getByRole('button', { name: /Wallet/i }).click();
+    const tab = await secondTab(page, app);
+
+    await submit(page).click();
+    await expect.poll(() => shop.calls('pincodes.php').length).toBe(1);
+    // a tab is tapped when it is in front
+    await tab.bringToFront();
+    await submit(tab).click();
+    await expect(tab.locator('#app-loader')).toHaveCount(0);
+    await page.bringToFront();
+    await okMessage(page, FAILED);
+    await okMessage(page, 'sorry');
+    expect(shop.calls('pincodes.php')).toHaveLength(1);
+    expect(sentIds(shop)).toHaveLength(1);
+
+    await tab.bringToFront();
+    await submit(tab).click();
+    await tab.waitForURL(/cart\/succ\.html/);
+    const ids = sentIds(shop);
+    expect(ids).toHaveLength(2);
+    expect(ids[1]).toBe(ids[0]);
+    expect(placedOrders(shop.server.shop)).toHaveLength(1);
+    expect(walletBalance(shop.server.shop, 'TVU1001')).toBe(2500 - 849);
+  });
+
+  test('an order sheet in one tab and a top-up sheet in another each report their own payment', async ({ page, app, shop }) => {
+    await toCheckout(page, app);
+    await chooseSlot(page);
+    await page.getByRole('button', { name: /Online/i }).click();
+    await submit(page).click();
+    await expect(sheet(page)).toBeVisible();
+    const [orderId] = sentIds(shop);
+
+    const tab = await page.context().newPage();
+    await tab.goto(app.url('add-money'));
+    await tab.getByRole('button', { name: 'Proceed' }).click();
+    await expect(sheet(tab)).toBeVisible();
+    const topUpId = await tab.evaluate(() => localStorage.getItem('uniqueId'));
+    expect(topUpId).not.toBe(orderId);
+
+    await page.bringToFront();
+    await sheet(page).getByRole('button', { name: 'Pay' }).click();
+    await page.waitForURL(/cart\/succ\.html/);
+    await tab.bringToFront();
+    await sheet(tab).getByRole('button', { name: 'Pay' }).click();
+    await tab.waitForURL(/wallet\/wallet\.html/);
+    expect(shop.calls('payment_success.php').map((c) => [c.fields.uniqueId, c.fields.order_type])).toEqual([
+      [orderId, 'Shopping'],
+      [topUpId, 'Wallet'],
+    ]);
+    expect(placedOrders(shop.server.shop)[0]).toMatchObject({ uniqueId: orderId, paid: true });
+  });
+
+  test('a payment report that does not reach the shop is sent again at the next start, and only until the shop takes it', async ({ page, app, shop }) => {
+    shop.script('payment_success.php', { http: 503, text: 'Service Unavailable' });
+    await toCheckout(page, app);
+    await chooseSlot(page);
+    await page.getByRole('button', { name: /Online/i }).click();
+    await submit(page).click();
+    await sheet(page).getByRole('button', { name: 'Pay' }).click();
+    // the money has moved: the success screen shows, and its own start sends the report again
+    await page.waitForURL(/cart\/succ\.html/);
+    await expect.poll(() => shop.calls('payment_success.php').length).toBe(2);
+    const [lost, again] = shop.calls('payment_success.php');
+    expect(again!.fields).toEqual(lost!.fields);
+    expect(lost!.fields).toMatchObject({ uniqueId: sentIds(shop)[0], order_type: 'Shopping' });
+    await expect.poll(() => app.stored('pendingPaymentReports')).toBeNull();
+    expect(placedOrders(shop.server.shop)[0]!.paid).toBe(true);
+    await app.open('cart');
+    await expect(page.getByRole('button', { name: /^Proceed to Buy/ })).toHaveCount(0);
+    expect(shop.calls('payment_success.php')).toHaveLength(2);
   });
 });
