@@ -13,7 +13,7 @@ import { setScreenLinks, setServerOrigin } from './platform/nav';
 import { installDispatch, registerLazyOperations, registerOperations } from './platform/dispatch';
 import { goBack, goLoginBack, reloadScreen } from './core/frame';
 import { registerStartDuty, runStart, type StartOptions } from './core/startup';
-import { resendPaymentReports } from './core/payment';
+import { resendKeptPaymentReports } from './core/payment';
 import { registerAuth } from './shell/register-auth';
 import { registerAccount } from './shell/register-account';
 import { registerCart } from './cart/register';
@@ -44,7 +44,7 @@ export function registerAll(): void {
   registerWallet();
   registerHome();
   // a payment the shop has not been told of yet is reported again at every start, whatever the screen
-  registerStartDuty('load', 'paymentReports', resendPaymentReports);
+  registerStartDuty('load', 'paymentReports', resendKeptPaymentReports);
 }
 
 export function startLibrary(options: StartOptions = {}): Promise<void> {

@@ -283,25 +283,25 @@ describe('a payment report the server has not taken', () => {
     const topUp = { uniqueId: 'TOP-8', razorpay_payment_id: 'pay_8', order_type: 'Wallet', username: 'asha' };
     localStorage.setItem(KEPT, JSON.stringify([ORDER_REPORT, topUp]));
     server.script({ 'payment_success.php': (r: { fields: Record<string, string> }) => (r.fields.uniqueId === 'TOP-8' ? { status: 1 } : reply.fail()) });
-    await pay.resendPaymentReports();
+    await pay.resendKeptPaymentReports();
     expect(server.sent('payment_success.php').map((r) => r.fields)).toEqual([ORDER_REPORT, topUp]);
     expect(kept()).toEqual([ORDER_REPORT]);
     expect(logs.filter((l) => l.includes('payment_success.php'))).toHaveLength(1);
 
     await fresh(); // the next start
     server.script({ 'payment_success.php': { status: 1 } });
-    await pay.resendPaymentReports();
+    await pay.resendKeptPaymentReports();
     expect(server.sent('payment_success.php').map((r) => r.fields.uniqueId)).toEqual(['PAY-7', 'TOP-8', 'PAY-7']);
     expect(localStorage.getItem(KEPT)).toBeNull();
     await fresh();
-    await pay.resendPaymentReports();
+    await pay.resendKeptPaymentReports();
     expect(server.sent('payment_success.php')).toHaveLength(3);
   });
 
   it('is left to the tab already sending the kept reports', async () => {
     localStorage.setItem(KEPT, JSON.stringify([ORDER_REPORT]));
     localStorage.setItem('tabLock:payment-reports', JSON.stringify({ owner: 'other-tab', until: Date.now() + 60_000 }));
-    await pay.resendPaymentReports();
+    await pay.resendKeptPaymentReports();
     expect(server.requests).toHaveLength(0);
     expect(kept()).toEqual([ORDER_REPORT]);
   });

@@ -12,20 +12,16 @@
  * whatever the reply, because the money has moved) or to `cancelCallback`
  * (dismissed or failed: one message, nothing sent, nothing cleared).
  *
- * A report the server has not taken (no answer, or a `status` other than 1) is
- * not lost: it is kept in the persistent store from before it is sent until
- * the server answers 1, and every start of a screen sends the kept reports
- * again, once per start (`resendPaymentReports`).
+ * A report the server has not taken is not lost (`payment-report.ts`): its
+ * module is loaded before a sheet opens, so that no payment is made that the
+ * app could not report.
  */
 import { razorpayKey } from '../config';
 import { openCheckout, type CheckoutOptions, type CheckoutSuccess } from '../platform/checkout';
-import { logError } from '../platform/log';
 import { persistent } from '../platform/store';
-import { runAlone } from '../platform/tab-lock';
-import { attemptLogged, postFetchRequest, withLoader } from './api';
+import { withLoader } from './api';
 import { message } from './messages';
 import { getUserDetails, K } from './session';
-import { isObject, isSuccess } from './status';
 import { textOf } from './text';
 import { unexpectedError } from './util';
 
@@ -50,6 +46,13 @@ export const PAYMENT_KEYS = { uniqueId: 'uniqueId', paymentKind: 'paymentKind' }
  */
 export const PENDING_PAYMENT_REPORTS = 'pendingPaymentReports';
 
+const reporting = (): Promise<typeof import('./payment-report')> => import('./payment-report');
+
+/** The start duty of every screen: kept payment reports go again (their module loads only when there are some). */
+export async function resendKeptPaymentReports(): Promise<void> {
+  if (persistent.has(PENDING_PAYMENT_REPORTS)) await (await reporting()).resendPaymentReports();
+}
+
 export const PAYMENT_NOT_COMPLETED = 'Payment was not completed.';
 
 const kinds = new Map<PaymentKind, PaymentKindSpec>();
@@ -70,6 +73,8 @@ export function toPaise(rupees: number): number {
 interface Sheet {
   readonly kind: PaymentKind;
   readonly uniqueId: string;
+  /** tells the server; loaded before the sheet opens */
+  readonly report: (body: Record<string, string>) => Promise<void>;
   succeeded: boolean;
   cancelled: boolean;
 }
@@ -106,8 +111,8 @@ export function paymentOptions(uniqueId: string, paise: number): CheckoutOptions
  * Hands a payment to the checkout: stores `uniqueId` and `paymentKind` first,
  * builds the options (this payment's id and amount), then opens the sheet.
  * Rejects when the amount is not a positive figure, the kind is not
- * registered, or the checkout cannot be opened (its script did not load);
- * the caller shows its failure message.
+ * registered, or the checkout cannot be opened (its script or the report's
+ * module did not load); the caller shows its failure message.
  */
 export async function openPayment(kind: PaymentKind, uniqueId: string, rupees: number): Promise<void> {
   const paise = toPaise(rupees);
@@ -116,7 +121,8 @@ export async function openPayment(kind: PaymentKind, uniqueId: string, rupees: n
   persistent.set(PAYMENT_KEYS.uniqueId, uniqueId);
   persistent.set(PAYMENT_KEYS.paymentKind, kind);
   const options = paymentOptions(uniqueId, paise);
-  const sheet: Sheet = { kind, uniqueId, succeeded: false, cancelled: false };
+  const report = (await reporting()).sendPaymentReport;
+  const sheet: Sheet = { kind, uniqueId, report, succeeded: false, cancelled: false };
   current = sheet;
   await openCheckout(options, (resp) => void paid(sheet, resp), () => void notCompleted(sheet));
 }
@@ -149,8 +155,7 @@ async function paid(sheet: Sheet, resp: CheckoutSuccess): Promise<void> {
   }
   body.order_type = spec.orderType;
   body.username = persistent.text(K.username);
-  keepReport(body);
-  await withLoader(report(body));
+  await withLoader(sheet.report(body));
   await spec.afterPayment();
 }
 
@@ -158,49 +163,4 @@ async function notCompleted(sheet: Sheet): Promise<void> {
   if (sheet.succeeded || sheet.cancelled) return;
   sheet.cancelled = true;
   await message(PAYMENT_NOT_COMPLETED);
-}
-
-type Report = Record<string, string>;
-
-const sameReport = (a: Report, b: Report): boolean =>
-  a.uniqueId === b.uniqueId && a.razorpay_payment_id === b.razorpay_payment_id && a.order_type === b.order_type;
-
-function keptReports(): Report[] {
-  const kept = persistent.json<unknown>(PENDING_PAYMENT_REPORTS);
-  if (!Array.isArray(kept)) return [];
-  return kept.filter((r): r is Report => typeof r === 'object' && r !== null && !Array.isArray(r));
-}
-
-function storeReports(reports: Report[]): void {
-  if (reports.length === 0) persistent.remove(PENDING_PAYMENT_REPORTS);
-  else persistent.setJson(PENDING_PAYMENT_REPORTS, reports);
-}
-
-/** Kept before it is sent, so that a screen closed while it is on its way does not lose it. */
-function keepReport(body: Report): void {
-  const kept = keptReports();
-  if (!kept.some((r) => sameReport(r, body))) storeReports([...kept, body]);
-}
-
-/** Sends one report; the server's status 1 drops it from the kept ones, anything else leaves it there, logged. */
-async function report(body: Report): Promise<void> {
-  const sent = await attemptLogged(postFetchRequest('/appcode/payment_success.php', body));
-  if (sent.ok && isSuccess(sent.reply)) {
-    // read again: another screen may have kept or dropped reports meanwhile
-    storeReports(keptReports().filter((r) => !sameReport(r, body)));
-    return;
-  }
-  if (sent.ok) logError('payment report not taken, kept for the next start', isObject(sent.reply) ? `status ${String(sent.reply.status)}` : 'no status');
-}
-
-/**
- * A start duty of every screen: each kept payment report is sent once more,
- * until the server takes it. One tab at a time; a tab starting meanwhile leaves
- * them to the one already sending.
- */
-export async function resendPaymentReports(): Promise<void> {
-  if (keptReports().length === 0) return;
-  await runAlone('payment-reports', async () => {
-    for (const body of keptReports()) await report(body);
-  });
 }
