@@ -44,7 +44,7 @@ export const PAYMENT_KEYS = { uniqueId: 'uniqueId', paymentKind: 'paymentKind' }
  * list of `payment_success.php` bodies). The money has moved: it outlives a
  * logout.
  */
-export const PENDING_PAYMENT_REPORTS = 'pendingPaymentReports';
+export const PENDING_PAYMENT_REPORTS = K.paymentReports;
 
 const reporting = (): Promise<typeof import('./payment-report')> => import('./payment-report');
 

@@ -26,6 +26,8 @@ export const K = {
   location: 'location',
   ordCancellationTime: 'ordCancellationTime',
   deviceRegister: 'deviceRegister',
+  /** the payment reports the shop has not taken yet: the money has moved, so they are kept at a logout too */
+  paymentReports: 'pendingPaymentReports',
 } as const;
 
 /**
@@ -73,11 +75,12 @@ export function getUserDetails(): UserDetails | null {
 }
 
 /**
- * The keys a logout keeps, in both stores: the device's own choices. Every
+ * The keys a logout keeps, in both stores: the device's own choices, and the
+ * payment reports the shop has not taken yet (the money has moved). Every
  * other key is the signed-in customer's and goes, so a key added later goes
  * too unless it is named here. `membership_id` stays as a key, written "".
  */
-export const KEPT_AT_LOGOUT: readonly string[] = [K.city, K.location, K.ordCancellationTime, K.deviceRegister, K.membershipId];
+export const KEPT_AT_LOGOUT: readonly string[] = [K.city, K.location, K.ordCancellationTime, K.deviceRegister, K.membershipId, K.paymentReports];
 
 /** Removes every key of a store except those a logout keeps. */
 export function clearExceptKept(store: KeyValueStore): void {

@@ -222,7 +222,7 @@ describe('logout', () => {
     'login', 'loginStatus', 'username', 'userDetails', 'phone', 'hdrloc', 'order_id', 'forgot-pass-data', 'c_address',
     'current_address', 'coupon_applied', 'coupon_max_amt', 'couponDiscount', 'coupon_code', 'topupData', 'uniqueId',
     'paymentKind', 'amountw', 'shopping-cart-items', 'favourite-items', 'balance', 'newBalance', 'reallocation', 'checkpay',
-    'total', 'grand_total', 'orderId', 'pendingDeviceId', 'a-key-some-screen-writes-later',
+    'total', 'grand_total', 'orderId', 'pendingDeviceId', 'orderAttempt', 'a-key-some-screen-writes-later',
   ];
   const DEVICE = { city: 'Kolkata', location: 'Salt Lake', ordCancellationTime: '2 hours', deviceRegister: '1' };
 
@@ -237,5 +237,16 @@ describe('logout', () => {
     expect(Object.fromEntries(Object.entries(localStorage))).toEqual({ ...DEVICE, membership_id: '' });
     expect(Object.keys(sessionStorage)).toEqual([]);
     expect(s.navigations).toEqual([expect.objectContaining({ kind: 'replace', page: 'login' })]);
+  });
+
+  it('keeps a payment report the shop has not taken yet: the money has moved', async () => {
+    const kept = JSON.stringify([{ uniqueId: 'ORD-1', razorpay_payment_id: 'pay_1', order_type: 'Shopping', username: 'TVU1001' }]);
+    const s = await startScreen('index', {
+      persistent: { login: '1', loginStatus: 'A', username: 'TVU1001', membership_id: '7', pendingPaymentReports: kept },
+      replies: { 'payment_success.php': reply.http(503) },
+    });
+    await s.tap('.logout-link');
+    expect(localStorage.getItem('pendingPaymentReports')).toBe(kept);
+    expect([localStorage.getItem('login'), localStorage.getItem('username')]).toEqual([null, null]);
   });
 });
