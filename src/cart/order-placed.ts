@@ -8,9 +8,6 @@ import { openScreen } from '../platform/nav';
 import { persistent } from '../platform/store';
 import { CART_KEY, setCart, updateCartBadge } from './cart-store';
 
-/** The persistent key of the order attempt whose outcome is not known yet (its `uniqueId` and what it ordered). */
-export const ORDER_ATTEMPT_KEY = 'orderAttempt';
-
 /** The keys a placed order removes; `coupon_code`, `checkpay` and the stored totals stay. */
 export const PLACED_ORDER_KEYS = [CART_KEY, 'special_name', 'totalAmount', 'coupon_applied', K.renewal] as const;
 

@@ -27,7 +27,7 @@ import { runAlone } from '../platform/tab-lock';
 import { persistent, session } from '../platform/store';
 import { CART_KEY } from './cart-store';
 import { appliedCoupon } from './coupon-store';
-import { ORDER_ATTEMPT_KEY, orderDone } from './order-placed';
+import { orderDone } from './order-placed';
 
 export const TEXT = {
   notServed: 'Sorry, we are currently not delivering to this Pincode.',
@@ -61,6 +61,9 @@ export function orderData(form: HTMLFormElement, uniqueId: string): Record<strin
   data.order_type = 'Shopping';
   return data;
 }
+
+/** The persistent key of the order attempt whose outcome is not known yet (its `uniqueId` and what it ordered). */
+export const ORDER_ATTEMPT_KEY = 'orderAttempt';
 
 /** The name under which one submission at a time runs across the tabs. */
 const ORDER_LOCK = 'order-submit';

@@ -73,8 +73,6 @@ export function toPaise(rupees: number): number {
 interface Sheet {
   readonly kind: PaymentKind;
   readonly uniqueId: string;
-  /** tells the server; loaded before the sheet opens */
-  readonly report: (body: Record<string, string>) => Promise<void>;
   succeeded: boolean;
   cancelled: boolean;
 }
@@ -121,8 +119,9 @@ export async function openPayment(kind: PaymentKind, uniqueId: string, rupees: n
   persistent.set(PAYMENT_KEYS.uniqueId, uniqueId);
   persistent.set(PAYMENT_KEYS.paymentKind, kind);
   const options = paymentOptions(uniqueId, paise);
-  const report = (await reporting()).sendPaymentReport;
-  const sheet: Sheet = { kind, uniqueId, report, succeeded: false, cancelled: false };
+  // no sheet opens that the app could not report
+  await reporting();
+  const sheet: Sheet = { kind, uniqueId, succeeded: false, cancelled: false };
   current = sheet;
   await openCheckout(options, (resp) => void paid(sheet, resp), () => void notCompleted(sheet));
 }
@@ -155,7 +154,7 @@ async function paid(sheet: Sheet, resp: CheckoutSuccess): Promise<void> {
   }
   body.order_type = spec.orderType;
   body.username = persistent.text(K.username);
-  await withLoader(sheet.report(body));
+  await withLoader((await reporting()).sendPaymentReport(body));
   await spec.afterPayment();
 }
 
