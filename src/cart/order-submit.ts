@@ -15,7 +15,7 @@
  */
 import { attemptLogged, jsonRequest, postFetchRequest } from '../core/api';
 import { message } from '../core/messages';
-import { openPayment } from '../core/payment';
+import { openPayment } from '../core/payment-sheet';
 import { checkLogin, getUserDetails } from '../core/session';
 import { isBareYes, isObject, msgOf, statusOf } from '../core/status';
 import { fieldValue, textOf } from '../core/text';

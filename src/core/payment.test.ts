@@ -4,7 +4,7 @@ import type { CheckoutOptions, CheckoutSuccess } from '../platform/checkout';
 
 vi.mock('../platform/script', () => ({ loadScript: vi.fn(async () => undefined) }));
 
-type Payment = typeof import('./payment');
+type Payment = typeof import('./payment') & typeof import('./payment-sheet');
 
 interface FakeSheet {
   options: CheckoutOptions;
@@ -27,7 +27,7 @@ async function fresh(): Promise<void> {
   vi.stubEnv('VITE_RAZORPAY_KEY', 'rzp_test_unit');
   const checkout = await import('../platform/checkout');
   checkout.configureCheckout({ scriptUrl: '/demo/checkout.js' });
-  pay = await import('./payment');
+  pay = { ...(await import('./payment')), ...(await import('./payment-sheet')) };
   after = { order: vi.fn<() => void>(), wallet: vi.fn<() => void>() };
   pay.registerPaymentKind('order', { orderType: 'Shopping', afterPayment: after.order });
   pay.registerPaymentKind('wallet', { orderType: 'Wallet', afterPayment: after.wallet });
@@ -125,7 +125,7 @@ describe('opening a payment', () => {
 
   it('refuses a kind that no subsystem registered', async () => {
     vi.resetModules();
-    pay = await import('./payment');
+    pay = { ...(await import('./payment')), ...(await import('./payment-sheet')) };
     await expect(pay.openPayment('wallet', 'X', 10)).rejects.toThrow(/not registered/);
     expect(localStorage.getItem('uniqueId')).toBeNull();
   });

@@ -6,7 +6,7 @@
  */
 import { attemptLogged, postFetchRequest } from '../core/api';
 import { message } from '../core/messages';
-import { openPayment } from '../core/payment';
+import { openPayment } from '../core/payment-sheet';
 import { getUserDetails } from '../core/session';
 import { isObject, statusOf } from '../core/status';
 import { textOf } from '../core/text';

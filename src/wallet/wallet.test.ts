@@ -86,8 +86,7 @@ describe('the top-up', () => {
     expect(sent).toHaveLength(1);
     expect(sent[0]!.fields).toMatchObject({ ...user, amount: '50', type: 'App', order_type: 'Wallet' });
     expect(sent[0]!.fields.uniqueId).toMatch(/^[0-9A-Za-z]{40}$/);
-    // the sheet opens once the payment road has loaded what reports the payment
-    await vi.waitFor(() => expect(sheets).toHaveLength(1));
+    expect(sheets).toHaveLength(1);
     expect(sheets[0]!.stored).toEqual({ uniqueId: 'SRV-77', amountw: '500', paymentKind: 'wallet' });
     expect(sheets[0]!.options).toMatchObject({ amount: 50000, currency: 'INR', notes: { uniqueId: 'SRV-77' } });
     expect(s.$('#app-loader')).toBeNull();
@@ -98,7 +97,8 @@ describe('the top-up', () => {
     const form = s.$('form.add-wallet-money-form')!;
     form.dispatchEvent(new Event('submit', { bubbles: true, cancelable: true }));
     form.dispatchEvent(new Event('submit', { bubbles: true, cancelable: true }));
-    await vi.waitFor(() => expect(sheets).toHaveLength(1));
+    await s.settle();
+    await new Promise((r) => setTimeout(r, 60));
     await s.settle();
     expect(s.server.sent('add_money_wallet.php')).toHaveLength(1);
     expect(sheets).toHaveLength(1);

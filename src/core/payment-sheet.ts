@@ -1,0 +1,119 @@
+/**
+ * Opening a payment sheet, and telling the server of what was paid on it; loaded
+ * where a payment is made, and at a start only when reports are kept.
+ *
+ * `openPayment` stores the payment's `uniqueId` and `paymentKind` first, then
+ * builds the checkout options from this payment's own values and opens the
+ * sheet, whose handlers act on that sheet's own payment.
+ *
+ * Payment reports are not lost. A report (`payment_success.php`) is kept in the
+ * persistent store from before it is sent until the server answers `status` 1,
+ * so that neither a failed request, a refusal nor a screen closed while it is on
+ * its way drops it; every start of a screen sends the kept ones again, once per
+ * start, a failure logged each time.
+ */
+import { razorpayKey } from '../config';
+import { openCheckout, type CheckoutOptions } from '../platform/checkout';
+import { logError } from '../platform/log';
+import { persistent } from '../platform/store';
+import { runAlone } from '../platform/tab-lock';
+import { attemptLogged, postFetchRequest } from './api';
+import { PAYMENT_KEYS, paymentKind, PENDING_PAYMENT_REPORTS, sheetFor, type PaymentKind } from './payment';
+import { getUserDetails } from './session';
+import { isObject, isSuccess } from './status';
+import { textOf } from './text';
+
+/** Whole paise of a rupee figure, rounded half up, without float noise (879.00 → 87900, 0.1 + 0.2 → 30). */
+export function toPaise(rupees: number): number {
+  if (!Number.isFinite(rupees)) return NaN;
+  // twelve significant digits drop the binary noise of sums and products (1.005 × 100 = 100.49999…)
+  return Math.round(Number((rupees * 100).toPrecision(12)));
+}
+
+/** A text or number as text; undefined for anything else or an empty text. */
+function text(v: unknown): string | undefined {
+  return textOf(v) || undefined;
+}
+
+/** The checkout options of one payment. */
+export function paymentOptions(uniqueId: string, paise: number): CheckoutOptions {
+  const user = getUserDetails();
+  const prefill: NonNullable<CheckoutOptions['prefill']> = {};
+  const name = text(user?.name);
+  const email = text(user?.email);
+  const contact = text(user?.phone);
+  if (name) prefill.name = name;
+  if (email) prefill.email = email;
+  if (contact) prefill.contact = contact;
+  return {
+    key: razorpayKey,
+    amount: paise,
+    currency: 'INR',
+    name: 'Tavrel5',
+    prefill,
+    notes: { uniqueId },
+  };
+}
+
+/**
+ * Hands a payment to the checkout: stores `uniqueId` and `paymentKind` first,
+ * builds the options (this payment's id and amount), then opens the sheet.
+ * Rejects when the amount is not a positive figure, the kind is not
+ * registered, or the checkout cannot be opened (its script did not load);
+ * the caller shows its failure message.
+ */
+export async function openPayment(kind: PaymentKind, uniqueId: string, rupees: number): Promise<void> {
+  const paise = toPaise(rupees);
+  if (!(paise > 0)) throw new Error(`payment amount not payable: ${String(rupees)}`);
+  if (!paymentKind(kind)) throw new Error(`payment kind not registered: ${kind}`);
+  persistent.set(PAYMENT_KEYS.uniqueId, uniqueId);
+  persistent.set(PAYMENT_KEYS.paymentKind, kind);
+  const options = paymentOptions(uniqueId, paise);
+  await openCheckout(options, ...sheetFor(kind, uniqueId));
+}
+
+type Report = Record<string, string>;
+
+const sameReport = (a: Report, b: Report): boolean =>
+  a.uniqueId === b.uniqueId && a.razorpay_payment_id === b.razorpay_payment_id && a.order_type === b.order_type;
+
+function keptReports(): Report[] {
+  const kept = persistent.json<unknown>(PENDING_PAYMENT_REPORTS);
+  if (!Array.isArray(kept)) return [];
+  return kept.filter((r): r is Report => typeof r === 'object' && r !== null && !Array.isArray(r));
+}
+
+function storeReports(reports: Report[]): void {
+  if (reports.length === 0) persistent.remove(PENDING_PAYMENT_REPORTS);
+  else persistent.setJson(PENDING_PAYMENT_REPORTS, reports);
+}
+
+/** Tells the server of a payment: kept first, so that a screen closed while it is on its way does not lose it. */
+export async function sendPaymentReport(body: Report): Promise<void> {
+  const kept = keptReports();
+  if (!kept.some((r) => sameReport(r, body))) storeReports([...kept, body]);
+  await send(body);
+}
+
+/** Sends one report; the server's status 1 drops it from the kept ones, anything else leaves it there, logged. */
+async function send(body: Report): Promise<void> {
+  const sent = await attemptLogged(postFetchRequest('/appcode/payment_success.php', body));
+  if (sent.ok && isSuccess(sent.reply)) {
+    // read again: another screen may have kept or dropped reports meanwhile
+    storeReports(keptReports().filter((r) => !sameReport(r, body)));
+    return;
+  }
+  if (sent.ok) logError('payment report not taken, kept for the next start', isObject(sent.reply) ? `status ${String(sent.reply.status)}` : 'no status');
+}
+
+/**
+ * At the start of a screen, each kept payment report is sent once more,
+ * until the server takes it. One tab at a time; a tab starting meanwhile leaves
+ * them to the one already sending.
+ */
+export async function resendPaymentReports(): Promise<void> {
+  if (keptReports().length === 0) return;
+  await runAlone('payment-reports', async () => {
+    for (const body of keptReports()) await send(body);
+  });
+}
