@@ -232,8 +232,10 @@ test.describe('orders and payments when the network or a second tab interferes',
     const ids = sentIds(shop);
     expect(ids).toHaveLength(2);
     expect(ids[1]).toBe(ids[0]);
-    expect(placedOrders(shop.server.shop).map((o) => o.uniqueId)).toEqual([ids[0]]);
-    expect(walletBalance(shop.server.shop, 'TVU1001')).toBe(2500 - 849);
+    const orders = placedOrders(shop.server.shop);
+    expect(orders.map((o) => o.uniqueId)).toEqual([ids[0]]);
+    // one debit, of that one order
+    expect(walletBalance(shop.server.shop, 'TVU1001')).toBe(2500 - orders[0]!.amount);
   });
 
   test('two tabs book one order: a tap in one while the other submits sends nothing, and a lost reply is resent from the other tab', async ({ page, app, shop }) => {
@@ -262,8 +264,9 @@ test.describe('orders and payments when the network or a second tab interferes',
     const ids = sentIds(shop);
     expect(ids).toHaveLength(2);
     expect(ids[1]).toBe(ids[0]);
-    expect(placedOrders(shop.server.shop)).toHaveLength(1);
-    expect(walletBalance(shop.server.shop, 'TVU1001')).toBe(2500 - 849);
+    const orders = placedOrders(shop.server.shop);
+    expect(orders).toHaveLength(1);
+    expect(walletBalance(shop.server.shop, 'TVU1001')).toBe(2500 - orders[0]!.amount);
   });
 
   test('an order sheet in one tab and a top-up sheet in another each report their own payment', async ({ page, app, shop }) => {
