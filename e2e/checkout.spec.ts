@@ -37,6 +37,15 @@ async function chooseSlot(page: Page): Promise<void> {
 const submit = (page: Page) => page.getByRole('button', { name: 'Checkout & Pay' });
 const sheet = (page: Page) => page.getByRole('dialog', { name: 'Demo checkout' });
 
+/** From the cart to an online order's payment sheet, open over the checkout. */
+async function toOnlineSheet(page: Page, app: AppControl): Promise<void> {
+  await toCheckout(page, app);
+  await chooseSlot(page);
+  await page.getByRole('button', { name: /Online/i }).click();
+  await submit(page).click();
+  await expect(sheet(page)).toBeVisible();
+}
+
 test.describe('the checkout', () => {
   test('cart → checkout → cash order → succ → home; the order reaches the shop once; Back skips succ and checkout', async ({ page, app, shop }) => {
     const errors: string[] = [];
@@ -69,11 +78,7 @@ test.describe('the checkout', () => {
   });
 
   test('an online order, paid through the checkout sheet', async ({ page, app, shop }) => {
-    await toCheckout(page, app);
-    await chooseSlot(page);
-    await page.getByRole('button', { name: /Online/i }).click();
-    await submit(page).click();
-    await expect(sheet(page)).toBeVisible();
+    await toOnlineSheet(page, app);
     await expect(sheet(page).locator('.demo-checkout__amount')).toHaveText('Rs. 879.00 INR');
     const uniqueId = await app.stored('uniqueId');
     expect(placedOrders(shop.server.shop)).toEqual([expect.objectContaining({ uniqueId, payment_method: 'pay_u', paid: false })]);
@@ -91,10 +96,7 @@ test.describe('the checkout', () => {
   });
 
   test('a subscription bought online appears among the subscriptions once it is paid', async ({ page, app, shop }) => {
-    await toCheckout(page, app);
-    await chooseSlot(page);
-    await page.getByRole('button', { name: /Online/i }).click();
-    await submit(page).click();
+    await toOnlineSheet(page, app);
     await sheet(page).getByRole('button', { name: 'Pay' }).click();
     await page.waitForURL(/cart\/succ\.html/);
     expect(shop.calls('payment_success.php')).toHaveLength(1);
@@ -107,10 +109,7 @@ test.describe('the checkout', () => {
   });
 
   test('an online payment dismissed, or failed and then dismissed, keeps the cart and tells once', async ({ page, app, shop }) => {
-    await toCheckout(page, app);
-    await chooseSlot(page);
-    await page.getByRole('button', { name: /Online/i }).click();
-    await submit(page).click();
+    await toOnlineSheet(page, app);
     await sheet(page).getByRole('button', { name: 'Close' }).click();
     await okMessage(page, 'Payment was not completed.');
     await submit(page).click();
@@ -270,11 +269,7 @@ test.describe('orders and payments when the network or a second tab interferes',
   });
 
   test('an order sheet in one tab and a top-up sheet in another each report their own payment', async ({ page, app, shop }) => {
-    await toCheckout(page, app);
-    await chooseSlot(page);
-    await page.getByRole('button', { name: /Online/i }).click();
-    await submit(page).click();
-    await expect(sheet(page)).toBeVisible();
+    await toOnlineSheet(page, app);
     const [orderId] = sentIds(shop);
 
     const tab = await page.context().newPage();
@@ -299,10 +294,7 @@ test.describe('orders and payments when the network or a second tab interferes',
 
   test('a payment report that does not reach the shop is sent again at the next start, and only until the shop takes it', async ({ page, app, shop }) => {
     shop.script('payment_success.php', { http: 503, text: 'Service Unavailable' });
-    await toCheckout(page, app);
-    await chooseSlot(page);
-    await page.getByRole('button', { name: /Online/i }).click();
-    await submit(page).click();
+    await toOnlineSheet(page, app);
     await sheet(page).getByRole('button', { name: 'Pay' }).click();
     // the money has moved: the success screen shows, and its own start sends the report again
     await page.waitForURL(/cart\/succ\.html/);
