@@ -114,7 +114,8 @@ describe('payment_success.php', () => {
     call(shop, 'checkout.php', {}, order({ payment_method: 'pay_u' }));
     expect(call(shop, 'payment_success.php', signed(PAID))).toEqual({ status: 1 });
     expect(placedOrders(shop)[0]!.paid).toBe(true);
-    expect(call(shop, 'payment_success.php', signed(PAID))).toMatchObject({ status: 2 });
+    // a report sent again because its answer was lost is answered as the first was, and pays nothing twice
+    expect(call(shop, 'payment_success.php', signed(PAID))).toEqual({ status: 1 });
     expect(paymentReports(shop)).toEqual([expect.objectContaining({ razorpay_payment_id: 'pay_1' })]);
   });
 

@@ -93,7 +93,9 @@ function orderPaid(shop: Shop, order: PlacedOrder): void {
 const bookings = (shop: Shop): Map<string, unknown> => shop.state('bookings', () => new Map<string, unknown>());
 
 /** The payment ids that have paid an order or a top-up. */
-const usedPayments = (shop: Shop): Set<string> => shop.state('used-payments', () => new Set<string>());
+/** Each recorded payment id with what it paid (order type and `uniqueId`). */
+const usedPayments = (shop: Shop): Map<string, string> => shop.state('used-payments', () => new Map<string, string>());
+const paidFor = (report: PaymentReport): string => `${report.order_type}|${report.uniqueId}`;
 
 /** The checkout's signature of a payment: HMAC-SHA256 of "order id|payment id" with the key's secret, in hex. */
 export function paymentSignature(secret: string, orderId: string, paymentId: string): string {
@@ -201,13 +203,19 @@ function placeOrder(body: unknown, shop: Shop): unknown {
   return reply;
 }
 
-/** A payment report whose signature holds and whose payment id has paid nothing yet, or the reply refusing it. */
-function verified(shop: Shop, report: PaymentReport): { status: number; msg: string } | null {
+/**
+ * A payment report whose signature holds and whose payment id has paid nothing yet, or the reply to it:
+ * a refusal, or for the same report again (its first answer may have been lost) the success it had,
+ * with nothing credited twice.
+ */
+function verified(shop: Shop, report: PaymentReport): { status: number; msg?: string } | null {
   if (!signatureHolds(shop, report)) {
     shop.say(`payment ${report.razorpay_payment_id} refused: its signature does not hold`);
     return { status: 0, msg: 'The payment could not be verified.' };
   }
-  if (usedPayments(shop).has(report.razorpay_payment_id)) return { status: 2, msg: 'This payment is already recorded.' };
+  const recorded = usedPayments(shop).get(report.razorpay_payment_id);
+  if (recorded === paidFor(report)) return { status: 1 };
+  if (recorded !== undefined) return { status: 2, msg: 'This payment is already recorded.' };
   return null;
 }
 
@@ -247,7 +255,7 @@ export const checkoutEndpoints: EndpointModule = {
       reply = hook ? hook(shop, report) : { status: 2 };
     }
     if (isRecord(reply) && reply.status === 1) {
-      usedPayments(shop).add(report.razorpay_payment_id);
+      usedPayments(shop).set(report.razorpay_payment_id, paidFor(report));
       paymentReports(shop).push(report);
     }
     return reply;

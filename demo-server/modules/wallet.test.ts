@@ -33,7 +33,8 @@ describe('the demo shop: wallet', () => {
     expect(topUp.uniqueId).not.toBe('client-id');
     const report = signed({ uniqueId: topUp.uniqueId!, razorpay_payment_id: 'pay_1', order_type: 'Wallet', username: 'TVU1002' });
     expect(call('payment_success.php', report)).toEqual({ status: 1 });
-    expect(call('payment_success.php', report)).toMatchObject({ status: 2 });
+    // the same report again (its first answer lost) is answered as before and credits nothing
+    expect(call('payment_success.php', report)).toEqual({ status: 1 });
     expect(call('fetch_user_wallet.php', { username: 'TVU1002' })).toEqual({ status: 1, walletDetails: { balance: '650.00' } });
   });
 
