@@ -134,12 +134,21 @@ describe('the top-up', () => {
     expect(s.$('#app-loader')).toBeNull();
   });
 
-  it('an empty amount is refused before anything is sent', async () => {
+  it.each([
+    ['an empty amount is held by the field itself: it reports the missing value and nothing runs', '', true, null],
+    ['an amount of blanks passes the field and is refused by the top-up', '   ', false, TOP_UP_TEXT.empty],
+  ])('%s', async (_c, typed, missing, text) => {
     const s = await open({ 'add_money_wallet.php': registered });
-    await s.fill('[name="amount"]', '');
-    await submit(s);
-    expect(s.messageText()).toBe(TOP_UP_TEXT.empty);
+    const field = s.$('[name="amount"]') as HTMLInputElement;
+    const invalid = vi.fn();
+    field.addEventListener('invalid', invalid);
+    await s.fill(field, typed);
+    await s.tap('form.add-wallet-money-form [type="submit"]');
+    expect(field.validity.valueMissing).toBe(missing);
+    expect(invalid).toHaveBeenCalledTimes(missing ? 1 : 0);
+    expect(s.messageText()).toBe(text);
     expect(s.server.sent('add_money_wallet.php')).toHaveLength(0);
+    expect(sheets).toHaveLength(0);
   });
 
   it('without a user record nothing is sent and the sign-in opens', async () => {
