@@ -97,9 +97,11 @@ describe('the push registration', () => {
   });
 
   it('stores nothing when the registration fails', async () => {
-    await startScreen('question&ans', { persistent: { ...signedIn, deviceRegister: '1' }, replies: { 'register_device.php': reply.fail() } });
+    const s = await startScreen('question&ans', { persistent: { ...signedIn, deviceRegister: '1' }, replies: { 'register_device.php': reply.fail() } });
     const { deviceRegi } = await import('./notifications');
     await deviceRegi('reg-2');
+    expect(s.server.sent('register_device.php').map((c) => c.fields.device_id)).toEqual(['reg-2']);
+    expect(s.logs.join('\n')).toMatch(/Registration Error/);
     expect(localStorage.getItem('deviceRegister')).toBe('1');
   });
 
