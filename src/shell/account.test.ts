@@ -97,11 +97,19 @@ describe('refer and earn', () => {
     expect(s.messageText()).toBeNull();
   });
 
-  it('shows a message where there is no share sheet', async () => {
+  it.each([
+    ['the store link', 'https://store.example/app?id=tavrel5', 'Share this link with your friends: https://store.example/app?id=tavrel5'],
+    ['that sharing is not available when no store link is set', '', 'Sharing is not available on this device.'],
+  ])('shows %s where there is no share sheet', async (_c, link, text) => {
+    vi.stubEnv('VITE_STORE_LINK', link);
     vi.stubGlobal('navigator', Object.assign(Object.create(navigator), { share: undefined }));
-    const s = await startScreen('profile', { persistent: signedIn() });
-    await s.tap('.refer-earn');
-    expect(s.messageText()).not.toBeNull();
+    try {
+      const s = await startScreen('profile', { persistent: signedIn() });
+      await s.tap('.refer-earn');
+      expect(s.messageText()).toBe(text);
+    } finally {
+      vi.unstubAllEnvs();
+    }
   });
 });
 
