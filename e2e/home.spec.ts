@@ -27,7 +27,10 @@ test.describe('the home screen', () => {
     await expect(page.locator('.sp-product .suggest-tile').first()).toBeVisible();
     await expect(page.locator('.banner .banner-slide')).toHaveCount(2);
     await expect(page.locator('.specialcategory-banner-image [data-code]')).toHaveCount(1);
-    await expect(page.locator('.recents')).toBeAttached();
+    // the customer's recently viewed product, and the header's address chooser filled but never shown
+    await expect(page.locator('.recents .recent-name')).toHaveText(['Chicken & Rice Dog Food']);
+    await expect(page.locator('#locate option')).toHaveText(['add address']);
+    await expect(page.locator('#locate')).toBeHidden();
     await expect(page.locator('#app-loader')).toHaveCount(0);
 
     await page.locator('.cat_banner .strip-item', { hasText: 'Dog Food' }).locator('.strip-name').click();
@@ -97,11 +100,12 @@ test.describe('the home screen', () => {
 
 test.describe('the categories screen', () => {
   test('a grid of four to a line, and the category side menu from "Shop by Category"', async ({ page, app, shop }) => {
-    expect(shop.calls('fetch_all_home_categories.php')).toEqual([]);
     await app.seed({ persistent: signedIn });
     await app.open('categories');
     const tiles = page.locator('.category-grid .category-tile');
     await expect(tiles).toHaveCount(8);
+    // the grid is the screen's one request for the categories: a GET without fields
+    expect(shop.calls('fetch_all_home_categories.php').map((c) => [c.method, c.fields])).toEqual([['GET', {}]]);
     const top = async (i: number): Promise<number> => (await tiles.nth(i).boundingBox())!.y;
     expect(await top(3)).toBe(await top(0));
     expect(await top(4)).toBeGreaterThan(await top(0));

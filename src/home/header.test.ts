@@ -9,10 +9,9 @@ const options = (): [string, string, boolean][] =>
   [...(document.getElementById('locate') as HTMLSelectElement).options].map((o) => [o.value, o.textContent ?? '', o.selected]);
 
 describe('the home header address chooser', () => {
-  it('is hidden, posts the stored phone and preselects the stored address', async () => {
+  it('posts the stored phone and preselects the stored address', async () => {
     const s = await home({ persistent: { hdrloc: '9' } });
     expect(s.server.sent('fetch_address.php')[0]?.fields).toEqual({ phone: '9830000001' });
-    expect(s.$('.home-locate')?.hidden).toBe(true);
     expect(options()).toEqual([['5', '12 Lake Road', false], ['9', '4 Park Street', true]]);
   });
 
