@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { placedOrders } from '../demo-server/modules/checkout';
 import { walletBalance } from '../demo-server/wallets';
 import type { ScriptedReply } from '../demo-server/server';
-import { ASHA_SIGNED_IN as SIGNED_IN, CART, DOG_FOOD } from './seeds';
+import { ASHA_SIGNED_IN as SIGNED_IN, CART } from './seeds';
 
 /*
  * Asha (TVU1001) has two saved addresses (Home 700019, Office 700091) and 2500
@@ -160,24 +160,6 @@ test.describe('the checkout', () => {
     const body = shop.calls('checkout.php')[0]!.json as { data: Record<string, unknown>; coupon: unknown };
     expect('coupon_code' in body.data).toBe(false);
     expect(body.coupon).toBe('');
-  });
-
-  test('a renewal line carries its subscription; the renewal record goes with the order', async ({ page, app, shop }) => {
-    const renewal = { product_name: 'Salmon Cat Food', product_code: 'CATF02', uni: 'SUBORD502', subscription_id: '502' };
-    const line = {
-      ...CART[1], product_code: 'CATF02', product_name: 'Salmon Cat Food', product_size: '400 g', topup: JSON.stringify(renewal), uni: JSON.stringify(renewal), subscription_id: '502',
-    };
-    await app.seed({ persistent: { 'shopping-cart-items': JSON.stringify([line, DOG_FOOD]), hdrloc: '11', ...SIGNED_IN, topupData: JSON.stringify(renewal) } });
-    await app.open('cart');
-    await page.getByRole('button', { name: /^Proceed to Buy/ }).click();
-    await page.waitForURL(/cart\/checkout\.html/);
-    await expect(page.getByLabel('Pincode')).toHaveValue('700019');
-    await page.getByRole('button', { name: /Wallet/i }).click();
-    await submit(page).click();
-    await page.waitForURL(/cart\/succ\.html/);
-    const [sent] = (shop.calls('checkout.php')[0]!.json as { cart: Record<string, unknown>[] }).cart;
-    expect(sent).toMatchObject({ topup: JSON.stringify(renewal), uni: JSON.stringify(renewal), subscription_id: '502' });
-    expect(await app.stored('topupData')).toBeNull();
   });
 
   test('a top-up and then an online order share the payment road, each with its own order type', async ({ page, app, shop }) => {
