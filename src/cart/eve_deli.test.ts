@@ -62,12 +62,11 @@ describe('the pick-up and drop request', () => {
     expect((s.$('#name') as HTMLInputElement).value).toBe('Asha');
   });
 
-  it('the phone field refuses an eleventh digit and still lets one be deleted', async () => {
+  // deleting a digit of a full number is typed in the browser: e2e "pick-up and drop"
+  it('the phone field refuses an eleventh digit', async () => {
     const s = await deli();
     const phone = s.$('#phone') as HTMLInputElement;
     await s.fill(phone, '98300000011');
     expect(phone.value).toBe('9830000001');
-    await s.fill(phone, '983000000');
-    expect(phone.value).toBe('983000000');
   });
 });

@@ -58,8 +58,9 @@ describe('review_rating', () => {
       expect.arrayContaining([{ username: 'TVU1001', rating_order_id: 'CATF02', type: 'rating' }, { username: 'TVU1001', rating_order_id: 'CATF02' }]),
     );
     expect(checkedStars()).toEqual(['s4']);
-    // the summary object that the other request got builds nothing here
-    expect(document.querySelector('.review-summary')).toBeNull();
+    // the summary object that the other request got shows nowhere on this screen
+    const shown = document.body.textContent ?? '';
+    for (const part of ['Ratings & Reviews', 'Loves it', 'Ravi', 'view all reviews']) expect(shown).not.toContain(part);
   });
 
   it.each([
