@@ -1,4 +1,5 @@
 import { test, expect, okMessage } from './fixtures';
+import { ASHA_SIGNED_IN } from './seeds';
 import type { Page } from '@playwright/test';
 
 const signedIn = { login: '1', loginStatus: 'A', username: 'TVU1001', userDetails: JSON.stringify({ name: 'Asha Menon' }), membership_id: '' };
@@ -129,12 +130,14 @@ test.describe('the product details screen', () => {
 
 test.describe('reviews', () => {
   test('a review written from an order line is shown on the product', async ({ page, app }) => {
-    await app.seed({
-      persistent: signedIn,
-      session: { code: 'TOY03', product_code: 'TOY03', img: 'http://localhost/img/chew-toy.svg', name: 'Rope Chew Toy' },
-    });
-    await app.open('review_rating');
+    await app.seed({ persistent: ASHA_SIGNED_IN });
+    await app.open('order');
+    await Promise.all([page.waitForURL(/order-details\.html/), page.locator('.order-row', { hasText: 'Chicken & Rice Dog Food' }).locator('.order-arrow a').click()]);
+    const toy = page.locator('.order-block', { has: page.locator('.line-name', { hasText: 'Rope Chew Toy' }) });
+    await toy.getByRole('link', { name: /Write a product Review/ }).click();
+    await expect.poll(() => app.current()).toBe('review_rating');
     await expect(page.locator('#review-name')).toHaveText('Rope Chew Toy');
+    await expect(page.locator('#review-img')).toHaveAttribute('src', /chew-toy/);
     await page.locator('label[for="star4"]').click();
     await page.locator('textarea[name="review"]').fill('Survived a week with our terrier');
     await page.getByRole('button', { name: 'Submit' }).click();
