@@ -3,16 +3,13 @@ import { reply } from '../testing/fake-server';
 import { startScreen } from '../testing/screen';
 
 describe('screen start-up duties', () => {
-  it('asks for the terms first where they are shown, then the information, background and cancel window; the review summary beside them', async () => {
-    const s = await startScreen('terms');
-    // the review summary's module loads beside the frame's content, so its request has no fixed place among them
-    expect(s.server.requests.map((r) => r.endpoint).filter((e) => e !== 'show_review1.php')).toEqual([
-      'fetch_about.php',
-      'fetch_about.php',
-      'home_page_background.php',
-      'fetch_order_cencel_time.php',
-    ]);
-    await vi.waitFor(() => expect(s.server.sent('show_review1.php')).toHaveLength(1));
+  it.each([
+    // where the terms are the first content they are asked before anything else
+    ['terms', ['fetch_about.php', 'fetch_about.php', 'show_review1.php', 'home_page_background.php', 'fetch_order_cencel_time.php']],
+    ['question&ans', ['fetch_about.php', 'show_review1.php', 'home_page_background.php', 'fetch_about.php', 'fetch_order_cencel_time.php']],
+  ] as const)('on %s: the information as the library loads; when the document is ready the review summary, background, terms and cancel window', async (page, order) => {
+    const s = await startScreen(page);
+    expect(s.server.requests.map((r) => r.endpoint)).toEqual(order);
     expect(s.server.requests.every((r) => r.method === 'POST')).toBe(true);
   });
 
