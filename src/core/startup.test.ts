@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { reply } from '../testing/fake-server';
 import { startScreen } from '../testing/screen';
 
