@@ -1,9 +1,6 @@
 /** Registers the catalogue's operations and start duties (called by library.ts). */
-import { attemptLogged, postFetchRequest } from '../core/api';
-import { K } from '../core/session';
-import { registerStartDuty } from '../core/startup';
 import { registerLazyOperations } from '../platform/dispatch';
-import { persistent, session } from '../platform/store';
+import { registerStartDuty } from '../core/startup';
 import { wireHeaderSearch } from './search-box';
 
 const reviews = () => import('./reviews');
@@ -45,12 +42,6 @@ export function registerCatalogue(): void {
   registerLazyOperations(() => import('./details-dialogs'), ['chan', 'openDialog']);
   registerLazyOperations(() => import('./details-service'), ['openPincodeCheck', 'checkPincode']);
   // the frame's content that follows the ready duties waits for neither
-  // the summary request goes out in its place among them; only its reply waits for the module
-  registerStartDuty('ready', 'reviewSummary', () => {
-    const asked = attemptLogged(
-      postFetchRequest('/appcode/show_review1.php', { username: persistent.text(K.username), rating_order_id: session.text('code') }),
-    );
-    void reviewStart().then((m) => m.startReviewSummary(asked));
-  });
+  registerStartDuty('ready', 'reviewSummary', () => void reviewStart().then((m) => m.startReviewSummary()));
   registerStartDuty('ready', 'ratingStars', () => void reviewStart().then((m) => m.bindReviewWidgets()));
 }

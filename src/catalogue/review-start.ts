@@ -1,16 +1,19 @@
 /**
  * The review pieces of every screen: the summary of the product in `code`
- * (asked once by the catalogue's ready duty; only a summary object is kept), the star widget and the
+ * (asked once; only a summary object is kept), the star widget and the
  * review send (class `review`, also in content built later).
  */
-import type { Outcome } from '../core/api';
+import { attemptLogged, postFetchRequest } from '../core/api';
+import { K } from '../core/session';
 import { isObject } from '../core/status';
 import { delegate } from '../platform/dispatch';
+import { persistent, session } from '../platform/store';
 import { bindRatingStars } from './stars';
 
-/** Keeps the reply of the summary request (sent by the catalogue's ready duty) when it is a summary object. */
-export async function startReviewSummary(asked: Promise<Outcome<unknown>>): Promise<void> {
-  const sent = await asked;
+export async function startReviewSummary(): Promise<void> {
+  const sent = await attemptLogged(
+    postFetchRequest('/appcode/show_review1.php', { username: persistent.text(K.username), rating_order_id: session.text('code') }),
+  );
   if (!sent.ok || !isObject(sent.reply)) return;
   (await import('./review-summary')).keepSummary(sent.reply);
 }
