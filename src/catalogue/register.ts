@@ -1,6 +1,9 @@
 /** Registers the catalogue's operations and start duties (called by library.ts). */
 import { registerLazyOperations } from '../platform/dispatch';
+import { attemptLogged, postFetchRequest } from '../core/api';
+import { K } from '../core/session';
 import { registerStartDuty } from '../core/startup';
+import { persistent, session } from '../platform/store';
 import { wireHeaderSearch } from './search-box';
 
 const reviews = () => import('./reviews');
@@ -42,6 +45,12 @@ export function registerCatalogue(): void {
   registerLazyOperations(() => import('./details-dialogs'), ['chan', 'openDialog']);
   registerLazyOperations(() => import('./details-service'), ['openPincodeCheck', 'checkPincode']);
   // the frame's content that follows the ready duties waits for neither
-  registerStartDuty('ready', 'reviewSummary', () => void reviewStart().then((m) => m.startReviewSummary()));
+  // the summary is asked first of the ready requests; its handling loads beside the reply
+  registerStartDuty('ready', 'reviewSummary', () => {
+    const asked = attemptLogged(
+      postFetchRequest('/appcode/show_review1.php', { username: persistent.text(K.username), rating_order_id: session.text('code') }),
+    );
+    void reviewStart().then((m) => m.keepReviewSummary(asked));
+  });
   registerStartDuty('ready', 'ratingStars', () => void reviewStart().then((m) => m.bindReviewWidgets()));
 }

@@ -3,17 +3,14 @@
  * (asked once; only a summary object is kept), the star widget and the
  * review send (class `review`, also in content built later).
  */
-import { attemptLogged, postFetchRequest } from '../core/api';
-import { K } from '../core/session';
+import type { Outcome } from '../core/api';
 import { isObject } from '../core/status';
 import { delegate } from '../platform/dispatch';
-import { persistent, session } from '../platform/store';
 import { bindRatingStars } from './stars';
 
-export async function startReviewSummary(): Promise<void> {
-  const sent = await attemptLogged(
-    postFetchRequest('/appcode/show_review1.php', { username: persistent.text(K.username), rating_order_id: session.text('code') }),
-  );
+/** Keeps the summary that the screen's start asked for, once it is in. */
+export async function keepReviewSummary(asked: Promise<Outcome<unknown>>): Promise<void> {
+  const sent = await asked;
   if (!sent.ok || !isObject(sent.reply)) return;
   (await import('./review-summary')).keepSummary(sent.reply);
 }

@@ -3,12 +3,11 @@ import { reply } from '../testing/fake-server';
 import { startScreen } from '../testing/screen';
 
 describe('screen start-up duties', () => {
-  // the review summary's module loads beside the frame's requests, so its request follows them
   it.each([
     // where the terms are the first content they are asked before anything else
-    ['terms', ['fetch_about.php', 'fetch_about.php', 'home_page_background.php', 'fetch_order_cencel_time.php', 'show_review1.php']],
-    ['question&ans', ['fetch_about.php', 'home_page_background.php', 'fetch_about.php', 'fetch_order_cencel_time.php', 'show_review1.php']],
-  ] as const)('on %s: the information as the library loads; when the document is ready the background, terms and cancel window, then the review summary', async (page, order) => {
+    ['terms', ['fetch_about.php', 'fetch_about.php', 'show_review1.php', 'home_page_background.php', 'fetch_order_cencel_time.php']],
+    ['question&ans', ['fetch_about.php', 'show_review1.php', 'home_page_background.php', 'fetch_about.php', 'fetch_order_cencel_time.php']],
+  ] as const)('on %s: the information as the library loads; when the document is ready the review summary, then the background, terms and cancel window', async (page, order) => {
     const s = await startScreen(page);
     expect(s.server.requests.map((r) => r.endpoint)).toEqual(order);
     expect(s.server.requests.every((r) => r.method === 'POST')).toBe(true);
