@@ -9,10 +9,7 @@ import { orderDone } from './order-placed';
 function bindCouponApply(): void {
   const main = document.getElementById('main-container');
   if (!main) return;
-  delegate(main, '.promobtn', 'click', async (_el, ev) => {
-    ev.preventDefault();
-    await (await import('./coupon-apply')).applyCoupon();
-  });
+  delegate(main, '.promobtn', 'click', 'applyCoupon');
 }
 
 export function registerCart(): void {
@@ -34,6 +31,7 @@ export function registerCart(): void {
     ],
   );
   registerLazyOperations(() => import('./cart-screen'), ['removeFromCart', 'emptyCart', 'proceedToAddress', 'removeCoupon']);
+  registerLazyOperations(() => import('./coupon-apply'), ['applyCoupon']);
   registerStartDuty('ready', 'couponApply', bindCouponApply);
   registerLazyOperations(() => import('./offers'), ['addCouponShopping']);
   registerLazyOperations(() => import('./combo'), ['comboToCart']);

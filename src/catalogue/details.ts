@@ -124,17 +124,16 @@ export function renderReply(reply: unknown, sanitizeHtml: Sanitize, lower: Lower
   afterFirstRender(state);
 }
 
-/** The dialogs' controls; their module loads on the first use. */
+/** The dialogs' controls (operations of `details-dialogs`, loaded on the first use). */
 function bindDialogs(): void {
-  const dialogs = () => import('./details-dialogs');
-  for (const [selector, handler] of [
+  for (const [selector, op] of [
     ['#modal1 .date', 'confirmDate'],
     ['#modal3 .get-days', 'quickDays'],
     ['#modal3 .apply', 'applyDays'],
     ['#modal2 .deli', 'chooseDeliveries'],
     ['dialog .dialog-close', 'closeDialog'],
   ] as const) {
-    delegate(document, selector, 'click', async (el) => (await dialogs())[handler](el));
+    delegate(document, selector, 'click', op);
   }
 }
 

@@ -36,13 +36,16 @@ export function registerCatalogue(): void {
   );
   registerLazyOperations(() => import('./size-switch'), ['changeSize']);
   registerStartDuty('load', 'headerSearch', wireHeaderSearch);
-  registerLazyOperations(reviews, ['writereview']);
+  registerLazyOperations(reviews, ['writereview', 'sendReview']);
   // the controls of the product details screen
   registerLazyOperations(
     () => import('./details'),
     ['choosesize', 'changeDates', 'chooseAppointment', 'addFromDetails', 'toggleFavourite', 'scrollToTop'],
   );
-  registerLazyOperations(() => import('./details-dialogs'), ['chan', 'openDialog']);
+  registerLazyOperations(
+    () => import('./details-dialogs'),
+    ['chan', 'openDialog', 'confirmDate', 'quickDays', 'applyDays', 'chooseDeliveries', 'closeDialog'],
+  );
   registerLazyOperations(() => import('./details-service'), ['openPincodeCheck', 'checkPincode']);
   // the frame's content that follows the ready duties waits for neither
   // the summary is asked first of the ready requests; its handling loads beside the reply

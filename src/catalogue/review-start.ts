@@ -17,8 +17,5 @@ export async function keepReviewSummary(asked: Promise<Outcome<unknown>>): Promi
 
 export function bindReviewWidgets(): void {
   bindRatingStars();
-  delegate(document.getElementById('main-container') ?? document, '.review', 'click', async (_el, ev) => {
-    ev.preventDefault();
-    await (await import('./reviews')).sendReview();
-  });
+  delegate(document.getElementById('main-container') ?? document, '.review', 'click', 'sendReview');
 }

@@ -14,7 +14,6 @@ import { singleFlight } from '../platform/single-flight';
 import { persistent, session } from '../platform/store';
 import { K_RATE } from './stars';
 
-
 export const REVIEW_TEXT = {
   signedOut: 'Please login first.',
   thanks: 'Thank You For Given Review',
@@ -29,6 +28,11 @@ export function writereview(el: HTMLElement): void {
   session.set('name', a('data-name'));
   session.set('id', a('data-id'));
   openScreen('review_rating');
+}
+
+/** The star chosen in the widget (the dispatcher holds it as it was at the tap), else the kept `rate`. */
+function chosenRate(): string {
+  return document.querySelector<HTMLInputElement>('.rating input[type="radio"]:checked')?.value ?? persistent.text(K_RATE);
 }
 
 function reviewText(): string {
@@ -51,7 +55,7 @@ export const sendReview = singleFlight(async (): Promise<void> => {
     postFetchRequest('/appcode/save_review.php', {
       product_code: session.text('product_code'),
       username: persistent.text(K.username),
-      rate: persistent.text(K_RATE),
+      rate: chosenRate(),
       name: textOf(getUserDetails()?.name),
       review_text: reviewText(),
     }),

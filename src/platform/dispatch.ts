@@ -12,11 +12,12 @@
  * are registered eagerly (a function) or lazily (a module loader and the names
  * it exports), so a screen loads the code of an operation only when it is used.
  * An operation whose code is still loading starts, once loaded, with the
- * element's controls (or its form's) as they stood at the event: what the user
- * typed or chose is read at the event, not after the load.
+ * screen's controls as they stood at the event: what the user typed or chose
+ * is read at the event, not after the load.
  *
- * Class-based handlers that must also serve content built later (`.review`,
- * `.promobtn`, …) are bound with `delegate`.
+ * Class-based controls that must also serve content built later (`.review`,
+ * `.promobtn`, …) are bound with `delegate`, by preference to the name of an
+ * operation, so that they too read what was entered at the event.
  */
 import { duringTap } from './nav';
 import { logError } from './log';
@@ -67,12 +68,16 @@ export function callOperation(name: string, el: HTMLElement, ev: Event): Promise
   inFlight++;
   const direct = eager.get(name);
   const load = lazy.get(name);
-  // an operation whose code loads now reads what the user entered at the event (in the element, or in
-  // every control of its form), not what came during the load
-  const atEvent = Array.from(el.closest('form')?.elements ?? [el], (c) => {
-    const i = c as HTMLInputElement & { selectedIndex?: number };
-    return [i, i.value, i.checked, i.selectedIndex] as Entry;
-  });
+  // an operation whose code loads now reads what the user entered at the event (in any control of the
+  // screen: the tapped one's form, a field beside a button, a dialog's), not what came during the load
+  const atEvent = direct
+    ? []
+    : Array.from(el.ownerDocument.querySelectorAll<HTMLInputElement & { selectedIndex?: number }>('input,select,textarea'), (i): Entry => [
+        i,
+        i.value,
+        i.checked,
+        i.selectedIndex,
+      ]);
   return duringTap(async () => {
     if (direct) return direct(el, ev);
     if (!load) return logError(`no such operation: ${name}`);
@@ -122,18 +127,19 @@ export function resetDispatchForTests(): void {
 
 /**
  * Delegates an event on a container to the elements matching a selector inside
- * it, so that content built later is served too.
+ * it, so that content built later is served too. A handler given by name is
+ * that registered operation, called as markup calls it (the event's default
+ * action prevented), so it reads what was entered at the event however slowly
+ * its code loads.
  */
-export function delegate(
-  container: Element | Document,
-  selector: string,
-  event: string,
-  handler: (el: HTMLElement, ev: Event) => unknown,
-): void {
+export function delegate(container: Element | Document, selector: string, event: string, handler: Operation | string): void {
   container.addEventListener(event, (ev) => {
     const target = ev.target instanceof Element ? ev.target : null;
     const el = target?.closest<HTMLElement>(selector);
     if (!el || (container instanceof Element && !container.contains(el))) return;
-    void duringTap(() => handler(el, ev)).catch((e: unknown) => logError(`handler failed: ${selector}`, e));
+    if (typeof handler === 'string') {
+      ev.preventDefault();
+      void callOperation(handler, el, ev);
+    } else void duringTap(() => handler(el, ev)).catch((e: unknown) => logError(`handler failed: ${selector}`, e));
   });
 }

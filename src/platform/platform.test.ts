@@ -296,6 +296,23 @@ describe('an operation whose code loads on its first use', () => {
     expect(read(doc)).toBe(after);
   });
 
+  it.each([
+    ['a control that names it', '<section><textarea>asked</textarea><button data-tap="op">Send</button></section>', undefined, false],
+    ['a class-based control delegated to it by name', '<section><textarea>asked</textarea><a class="send" href="#x">Send</a></section>', '.send', true],
+    ['a control in a form, reading a field outside it', '<textarea>asked</textarea><form><button data-tap="op">Send</button></form>', undefined, true],
+  ])('started from %s, reads a field outside its form as it was at the tap', async (_, markup, delegated, prevented) => {
+    const seen: string[] = [];
+    const { doc, arrive } = await lazyPage(markup, () => seen.push(field(doc, 'textarea').value));
+    if (delegated) (await import('./dispatch')).delegate(doc, delegated, 'click', 'op');
+    const tap = new MouseEvent('click', { bubbles: true, cancelable: true });
+    doc.querySelector<HTMLElement>('button, a')!.dispatchEvent(tap);
+    field(doc, 'textarea').value = 'asked later';
+    await arrive();
+    expect(seen).toEqual(['asked']);
+    expect(field(doc, 'textarea').value).toBe('asked later');
+    expect(tap.defaultPrevented).toBe(prevented);
+  });
+
   it('keeps what the operation itself writes into the field', async () => {
     const { doc, arrive } = await lazyPage('<input data-keyup="op">', (el) => ((el as HTMLInputElement).value = ''));
     field(doc).value = '12';

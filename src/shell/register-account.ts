@@ -9,31 +9,20 @@ const info = () => import('./info');
 const position = () => import('../core/position');
 const notifications = () => import('./notifications');
 
-/** Binds the profile form: its page submit is always prevented, the update runs instead. */
+/** The profile form: its page submit is always prevented, the update runs instead. */
 function bindEditProfileForm(): void {
-  const form = document.getElementById('edit-personal-form');
-  if (!(form instanceof HTMLFormElement)) return;
-  form.addEventListener('submit', (ev) => {
-    ev.preventDefault();
-    void account().then((m) => m.updateProfile());
-  });
+  if (document.getElementById('edit-personal-form')) delegate(document, '#edit-personal-form', 'submit', 'updateProfile');
 }
 
 /** Every refer-and-earn control shares the app (its default action suppressed). */
 function bindReferEarn(): void {
   if (!document.querySelector('.refer-earn')) return;
-  delegate(document, '.refer-earn', 'click', async (_el, ev) => {
-    ev.preventDefault();
-    await (await account()).referEarn();
-  });
+  delegate(document, '.refer-earn', 'click', 'referEarn');
 }
 
 /** "Send" of a question, also in content built later (the product's Questions tab). */
 function bindQuestionSend(): void {
-  delegate(document.getElementById('main-container') ?? document, '.question', 'click', async (el, ev) => {
-    ev.preventDefault();
-    await (await info()).sendQuery(el);
-  });
+  delegate(document.getElementById('main-container') ?? document, '.question', 'click', 'sendQuery');
 }
 
 function pushNeeded(): boolean {
@@ -41,9 +30,9 @@ function pushNeeded(): boolean {
 }
 
 export function registerAccount(): void {
-  registerLazyOperations(account, ['uploadImage', 'askPermissions']);
+  registerLazyOperations(account, ['uploadImage', 'askPermissions', 'updateProfile', 'referEarn']);
   registerLazyOperations(vendor, ['uploadImage1']);
-  registerLazyOperations(info, ['sendContact']);
+  registerLazyOperations(info, ['sendContact', 'sendQuery']);
   registerLazyOperations(position, ['getCurrentAddress']);
   registerStartDuty('load', 'formBinds', bindEditProfileForm);
   registerStartDuty('load', 'referEarn', bindReferEarn);

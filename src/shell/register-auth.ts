@@ -22,35 +22,24 @@ async function membershipKey(): Promise<void> {
 
 /** The registration form's submit runs the registration instead of the page submit. */
 function bindRegisterForm(): void {
-  document.querySelectorAll<HTMLFormElement>('form.register-form').forEach((form) => {
-    form.addEventListener('submit', (ev) => {
-      ev.preventDefault();
-      void registration().then((m) => m.register(form));
-    });
-  });
+  if (document.querySelector('form.register-form')) delegate(document, 'form.register-form', 'submit', 'submitRegistration');
 }
 
 function bindDelegates(): void {
   // the side menu sits outside the main container, so the logout is delegated on the document
-  delegate(document, '.logout-link', 'click', async (_el, ev) => {
-    ev.preventDefault();
-    (await auth()).logout();
-  });
+  delegate(document, '.logout-link', 'click', 'logout');
   const main = document.getElementById('main-container');
   if (!main) return;
-  delegate(main, '.send_otp_forgot_password', 'click', async (_el, ev) => {
-    ev.preventDefault();
-    await (await reset()).sendResetCode();
-  });
-  delegate(main, '.change_password-button', 'click', async (_el, ev) => {
-    ev.preventDefault();
-    await (await reset()).changePassword();
-  });
+  delegate(main, '.send_otp_forgot_password', 'click', 'sendResetCode');
+  delegate(main, '.change_password-button', 'click', 'changePassword');
 }
 
 export function registerAuth(): void {
   registerLazyOperations(road, ['changeCity', 'changeSubCity', 'wel']);
   registerLazyOperations(signIn, ['sendOtp']);
+  registerLazyOperations(auth, ['logout']);
+  registerLazyOperations(reset, ['sendResetCode', 'changePassword']);
+  registerLazyOperations(registration, ['submitRegistration']);
   registerStartDuty('load', 'membership', membershipKey);
   registerStartDuty('load', 'formBinds', bindRegisterForm);
   registerStartDuty('ready', 'delegates', bindDelegates);

@@ -90,4 +90,4 @@ async function send(form: HTMLFormElement): Promise<void> {
 }
 
 /** The submit of the form `register-form`; a second submit while one runs is ignored. */
-export const register = singleFlight(send);
+export const submitRegistration = singleFlight(send);

@@ -4,26 +4,19 @@
  */
 import '../styles/auth.css';
 import { startLibrary } from '../library';
-import { delegate, registerOperations } from '../platform/dispatch';
+import { delegate, registerLazyOperations, registerOperations } from '../platform/dispatch';
 import { domReady } from '../platform/device';
 
 void startLibrary();
 registerOperations({ goBack: () => undefined });
-
-const signIn = () => import('./sign-in');
+registerLazyOperations(() => import('./sign-in'), ['submitOtp', 'resendOtp']);
 
 void domReady().then(() => {
   const main = document.getElementById('main-container');
   if (!main) return;
   // Enter in the code field submits like the button
   main.querySelector('form')?.addEventListener('submit', (ev) => ev.preventDefault());
-  delegate(main, '.verify-now', 'click', async (_el, ev) => {
-    ev.preventDefault();
-    await (await signIn()).submitOtp();
-  });
-  delegate(main, '.resend', 'click', async (_el, ev) => {
-    ev.preventDefault();
-    await (await signIn()).resendOtp();
-  });
+  delegate(main, '.verify-now', 'click', 'submitOtp');
+  delegate(main, '.resend', 'click', 'resendOtp');
   document.getElementById('otp')?.focus();
 });
