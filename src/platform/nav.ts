@@ -5,9 +5,10 @@
  * Requests made while a tap is being handled are collected and carried out once
  * the handler has finished: several reloads merge into one, and a screen change
  * asked for in the same tap wins over a reload. Outside a tap they run at the end
- * of the current task.
+ * of the current task. A reload keeps the scroll position (scroll.ts).
  */
 import { logError } from './log';
+import { keepScroll } from './scroll';
 
 /**
  * The app's screen names. The app's page table fills this interface in (by
@@ -70,7 +71,11 @@ function flush(): void {
   const p = pending;
   pending = null;
   if (!p) return;
-  if (p.kind === 'reload') host.reload();
+  if (p.kind === 'reload') {
+    // the reloaded screen comes back where the customer left it
+    keepScroll();
+    host.reload();
+  }
   else if (p.kind === 'back') host.back();
   else if (p.replace) host.replace(p.url);
   else host.assign(p.url);
