@@ -5,6 +5,6 @@ import { domReady } from '../platform/device';
 void startLibrary();
 void domReady().then(() => {
   const phone = document.getElementById('phone');
-  if (phone instanceof HTMLInputElement) phone.addEventListener('input', () => limitPhone(phone));
+  if (phone instanceof HTMLInputElement) limitPhone(phone);
   document.getElementById('name')?.focus();
 });

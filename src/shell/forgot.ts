@@ -9,5 +9,5 @@ void startLibrary();
 void domReady().then(() => {
   showStep(1);
   const phone = document.getElementById('phone');
-  if (phone instanceof HTMLInputElement) phone.addEventListener('input', () => limitPhone(phone));
+  if (phone instanceof HTMLInputElement) limitPhone(phone);
 });

@@ -45,35 +45,4 @@ describe('vendor sign-up', () => {
       expect((s.$('#email') as HTMLInputElement).value).toBe('a@b.example');
     }
   });
-
-  it('refuses an eleventh character in the phone field and still lets a digit be deleted', async () => {
-    const s = await startScreen('register-vendor');
-    const phone = s.$('#phone') as HTMLInputElement;
-    phone.type = 'text'; // jsdom keeps the value of a number field as typed either way
-    const press = (value: string, key: string): boolean => {
-      phone.value = value;
-      const ev = new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true });
-      phone.dispatchEvent(ev);
-      return ev.defaultPrevented;
-    };
-    expect(press('9830000001', '5')).toBe(true);
-    expect(press('9830000001', 'Backspace')).toBe(false);
-    expect(press('9830000001', 'Delete')).toBe(false);
-    expect(press('983000000', '5')).toBe(false);
-  });
-
-  it.each([
-    ['a typed digit at ten characters', '9830000001', 'insertText', true],
-    ['a pasted number at ten characters', '9830000001', 'insertFromPaste', true],
-    ['a deletion at ten characters', '9830000001', 'deleteContentBackward', false],
-    ['a typed digit at nine characters', '983000000', 'insertText', false],
-  ])('on an on-screen keyboard refuses %s only when it adds to ten', async (_, value, inputType, refused) => {
-    const s = await startScreen('register-vendor');
-    const phone = s.$('#phone') as HTMLInputElement;
-    phone.type = 'text';
-    phone.value = value;
-    const ev = new InputEvent('beforeinput', { inputType, data: inputType.startsWith('insert') ? '5' : null, bubbles: true, cancelable: true });
-    phone.dispatchEvent(ev);
-    expect(ev.defaultPrevented).toBe(refused);
-  });
 });

@@ -5,7 +5,7 @@ import { singleFlight } from '../platform/single-flight';
 import { attemptLogged, uploadRequest, withLoader } from '../core/api';
 import { msgOf, statusOf } from '../core/status';
 import { unexpectedError } from '../core/util';
-import { fieldValue, PHONE_DIGITS } from '../core/text';
+import { fieldValue, limitPhone } from '../core/text';
 
 export const VENDOR_FIELDS = ['name', 'email', 'phone', 'address', 'pancard', 'gst', 'password', 'c_password'] as const;
 
@@ -18,27 +18,10 @@ export const VENDOR_TEXT = {
 /** The status that means "already present". */
 const ALREADY_PRESENT = 2;
 
-/** The phone field's key rule: at ten characters a key that would add one is refused. */
-export function phoneKeyRule(ev: KeyboardEvent): void {
-  const input = ev.target as HTMLInputElement | null;
-  if (!input) return;
-  const adds = ev.key.length === 1 && !ev.ctrlKey && !ev.metaKey && !ev.altKey;
-  if (adds && input.value.length >= PHONE_DIGITS) ev.preventDefault();
-}
-
-/**
- * The same rule for what a phone's on-screen keyboard types: its key events
- * carry no key name, so an insertion is refused at ten characters instead.
- */
-export function phoneInputRule(ev: InputEvent): void {
-  const input = ev.target as HTMLInputElement | null;
-  if (input && ev.inputType.startsWith('insert') && input.value.length >= PHONE_DIGITS) ev.preventDefault();
-}
-
+/** The phone field keeps to ten digits, counted after each input (core/text.ts). */
 export function startVendorSignup(): void {
   const phone = document.getElementById('phone');
-  phone?.addEventListener('keydown', phoneKeyRule);
-  phone?.addEventListener('beforeinput', phoneInputRule);
+  if (phone instanceof HTMLInputElement) limitPhone(phone);
 }
 
 /** "Register": sends the application and holds the screen until the server answers. */
