@@ -46,6 +46,8 @@ const attrs = (el: Element | null, ...names: string[]): Record<string, string | 
   Object.fromEntries(names.map((n) => [n, el?.getAttribute(n) ?? null]));
 const cart = (): Record<string, unknown>[] => JSON.parse(localStorage.getItem('shopping-cart-items') ?? '[]') as Record<string, unknown>[];
 const text = (sel: string): string => document.querySelector(sel)?.textContent?.replace(/\s+/g, ' ').trim() ?? '';
+/** A character that a phone without an emoji font shows as an empty box. */
+const EMOJI = /\p{Emoji_Presentation}/u;
 const tile = (i: number): HTMLElement => document.querySelectorAll<HTMLElement>('.size-tile')[i]!;
 
 async function setDates(s: Screen, start: string, end: string): Promise<void> {
@@ -306,13 +308,16 @@ describe('product_details: delivery date and subscription', () => {
     }
   });
 
-  it('switches the bell off on both controls', async () => {
+  it('switches the bell off on both controls; the bell is a drawn mark either way, no emoji', async () => {
     const s = await details(subscription);
+    const bell = (): [boolean, boolean] => [document.querySelector('.bell-control svg.mark') !== null, EMOJI.test(text('.purchase-options') + text('.view-review'))];
+    expect(bell()).toEqual([true, false]);
     await s.tap('.bell-control');
     await s.tap('.bell-control');
     await s.tap('.bell-control');
     expect([buy().getAttribute('data-bell'), sub()?.getAttribute('data-bell')]).toEqual(['off', 'off']);
     expect(text('#don')).toBe('DO NOT RING');
+    expect(bell()).toEqual([true, false]);
   });
 
   it('chooses the days and the deliveries for both controls, keeping the leading blank of 180', async () => {

@@ -38,6 +38,8 @@ export async function search(keyword: string): Promise<void> {
 
 export function startSearch(): void {
   const box = document.querySelector<HTMLInputElement>('input.input-search');
+  // the screen is there to search: the box takes the focus at once
+  box?.focus();
   box?.addEventListener('keydown', (ev) => {
     if (ev.key !== 'Enter') return;
     ev.preventDefault();
