@@ -93,7 +93,9 @@ const icon = {
   menu: '<svg viewBox="0 0 24 24" aria-hidden="true"><path d="M4 7h16M4 12h16M4 17h16" /></svg>',
 };
 
-const badge = '<span class="cart-badge" aria-label="items in cart">0</span>';
+const badge = '<span class="cart-badge">0</span>';
+/** The header's cart link: named by what it shows, "Cart" and the badge's count. */
+const cartLink = (cls: string): string => `<a class="${cls}" href="${pageHref('cart')}">${icon.cart}<span class="visually-hidden">Cart</span>${badge}</a>`;
 
 function rightControl(kind: string): string {
   switch (kind) {
@@ -101,7 +103,7 @@ function rightControl(kind: string): string {
     case '':
       return '';
     case 'cart':
-      return `<a class="go-to-cart cart-badge-container" href="${pageHref('cart')}" aria-label="Cart">${icon.cart}${badge}</a>`;
+      return cartLink('go-to-cart cart-badge-container');
     case 'cart-plain':
       return `<a class="go-to-cart" href="${pageHref('cart')}" aria-label="Cart">${icon.cart}</a>`;
     case 'home':
@@ -109,7 +111,7 @@ function rightControl(kind: string): string {
     case 'search':
       return `<a class="go-to-cart" href="${pageHref('search')}" aria-label="Search">${icon.search}</a>`;
     case 'search-cart':
-      return `<div class="go-to-cart"><a class="icon-btn" href="${pageHref('search')}" aria-label="Search">${icon.search}</a><a class="icon-btn cart-badge-container" href="${pageHref('cart')}" aria-label="Cart">${icon.cart}${badge}</a></div>`;
+      return `<div class="go-to-cart"><a class="icon-btn" href="${pageHref('search')}" aria-label="Search">${icon.search}</a>${cartLink('icon-btn cart-badge-container')}</div>`;
     case 'add-address':
       return `<a class="go-to-cart" href="${pageHref('add-address')}" aria-label="Add address">${icon.plus}</a>`;
     case 'reload':

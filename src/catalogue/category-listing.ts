@@ -55,10 +55,9 @@ export function categoryCard(record: ProductRecord, member: boolean, colours: re
   const mrp = first.mrp ?? '';
   const pct = mrp === '' ? null : percentageOf(mrp, price);
   return html`<article class="category-card card" ?hidden=${isHidden(record)}>
-    <div class="thumbnail" data-tap="viewProductDetails" data-code=${textField(record, 'id')} role="link" tabindex="0"
-      aria-label=${textField(record, 'name')}>
+    <div class="thumbnail" data-tap="viewProductDetails" data-code=${textField(record, 'id')} role="link" tabindex="0">
       ${badge === null ? html`<span class="pro_offer pro_offer--blank"></span>` : html`<span class="pro_offer">${badge}%<b>off</b></span>`}
-      <img src=${imgUrl(textField(record, 'photo_link'))} alt="" />
+      <img src=${imgUrl(textField(record, 'photo_link'))} alt=${textField(record, 'name')} />
     </div>
     ${label === '' ? nothing : html`<p class="stock-label">${label}</p>`} ${swatches(colours)}
     <h3 class="card-name">${textField(record, 'name')}</h3>

@@ -55,10 +55,12 @@ export function service(pin: PinView): TemplateResult {
 }
 
 export function tabs(s: DetailsState, rich: RichTexts): TemplateResult {
-  return html`<div class="tabs details-tabs" role="tablist" aria-label="Product">
-      <button type="button" role="tab" class="tab" id="tab-details" aria-controls="panel-details" aria-selected="true">Details</button>
-      <button type="button" role="tab" class="tab" id="tab-questions" aria-controls="panel-questions">Questions</button>
-      <button type="button" role="tab" class="tab" id="tab-reviews" aria-controls="panel-reviews">Reviews</button>
+  return html`<div class="details-tabs-bar">
+      <div class="tabs details-tabs" role="tablist" aria-label="Product">
+        <button type="button" role="tab" class="tab" id="tab-details" aria-controls="panel-details" aria-selected="true">Details</button>
+        <button type="button" role="tab" class="tab" id="tab-questions" aria-controls="panel-questions">Questions</button>
+        <button type="button" role="tab" class="tab" id="tab-reviews" aria-controls="panel-reviews">Reviews</button>
+      </div>
       <button type="button" class="scrolltop" data-tap="scrollToTop" aria-label="To the top">↑</button>
     </div>
     <section id="panel-details" role="tabpanel" aria-labelledby="tab-details">

@@ -104,11 +104,12 @@ describe('the current-position lookup', () => {
     expect(localStorage.getItem('current_address')).toBe('Park Street, Kolkata');
   });
 
-  it('writes one log line for a refused position and changes nothing', async () => {
+  it('writes one log line (not an error) for a refused position and changes nothing', async () => {
     const p = await lookup();
     localStorage.setItem('c_address', '1,2');
     const address = field('address');
-    const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const initMap = vi.fn();
     p.setInitMap(initMap);
     p.getCurrentAddress();
@@ -116,6 +117,8 @@ describe('the current-position lookup', () => {
     await settle();
     expect(log).toHaveBeenCalledTimes(1);
     expect(String(log.mock.calls[0]?.[0])).toBe('code: 1\nmessage: User denied Geolocation\n');
+    // the log level, not an error: a refusal is the customer's answer
+    expect(errors).not.toHaveBeenCalled();
     expect(address.value).toBe('');
     expect(localStorage.getItem('c_address')).toBe('1,2');
     expect(initMap).not.toHaveBeenCalled();
@@ -183,7 +186,7 @@ describe('the current-position lookup', () => {
   it('reports a device without a position service as a failure', async () => {
     vi.stubGlobal('navigator', {});
     const p = await lookup();
-    const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     p.getCurrentAddress();
     await settle();
     expect(String(log.mock.calls[0]?.[0])).toMatch(/^code: 0\n/);

@@ -67,7 +67,8 @@ export function onSuccess(position: DevicePosition): Promise<void> {
 }
 
 export function onError(error: PositionFailure): void {
-  console.error(`code: ${error.code}\nmessage: ${error.message}\n`);
+  // a refusal is an answer, not a fault: written at the log level
+  console.log(`code: ${error.code}\nmessage: ${error.message}\n`);
 }
 
 function firstAddress(results: GeocoderResult[] | null): string | undefined {

@@ -17,7 +17,7 @@ import { attrOf, field, fill, firstEntry, picture, recordsOf, type ServerRecord 
 /** A category that opens its sub-categories (strip and grid alike). */
 function categoryItem(c: ServerRecord, cls: string, name: TemplateResult): TemplateResult {
   return html`<a class=${cls} href=${pageHref('sub-categories')} data-tap="showSubCategories" data-code=${attrOf(c.category_code)}
-    data-name=${textOf(c.name)}>${picture(c.photo_link, textOf(c.name), `${cls}-pic`)}${name}</a>`;
+    data-name=${textOf(c.name)}>${picture(c.photo_link, '', `${cls}-pic`)}${name}</a>`;
 }
 
 /** The strip reads `value` whatever the status says. */

@@ -49,7 +49,7 @@ export function loadCategoryGrid(): Promise<void> {
     ${list.map((c) => {
       const { code, name } = tileData(c);
       return html`<a class="category-tile" href=${pageHref('sub-categories')} data-tap="showSubCategories" data-code=${code} data-name=${name}>
-        ${picture(c.photo_link, name, 'category-pic')}<span class="category-caption">${name}</span>
+        ${picture(c.photo_link, '', 'category-pic')}<span class="category-caption">${name}</span>
       </a>`;
     })}
   </div>`);

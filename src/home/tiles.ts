@@ -50,7 +50,7 @@ export function append(selector: string, content: TemplateResult): void {
   box.append(holder);
 }
 
-/** A server picture with its text alternative. */
+/** A server picture with its text alternative: "" where a caption beside it names it. */
 export function picture(name: unknown, alt: string, cls: string): TemplateResult {
   return html`<img class=${cls} src=${imgUrl(name)} alt=${alt} loading="lazy">`;
 }
@@ -68,7 +68,7 @@ export function storeSlide(store: ServerRecord, separator: string): TemplateResu
 export function detailsTile(p: ServerRecord): TemplateResult {
   const name = textOf(p.name);
   return html`<a class="section-tile" href=${pageHref('product_details')} data-tap="viewProductDetails" data-code=${attrOf(p.product_code)}>
-    ${picture(p.photo_link, name, 'section-pic')}
+    ${picture(p.photo_link, '', 'section-pic')}
     <span class="section-name">${name}</span>
   </a>`;
 }

@@ -107,7 +107,7 @@ export async function loadCatalogueTiles(): Promise<void> {
   const sent = await attemptLogged(postFetchRequest('/appcode/fetch_catelog_pro.php'));
   if (!sent.ok) return;
   fill('.catelog_pro', html`<div class="catelog-grid">${recordsOf(field(sent.reply, 'value')).map((p) =>
-    productLink(p, html`${picture(p.photo_link, textOf(p.name), 'catelog-pic')}<span class="catelog-name">${textOf(p.name)}</span>`, 'catelog-tile'),
+    productLink(p, html`${picture(p.photo_link, '', 'catelog-pic')}<span class="catelog-name">${textOf(p.name)}</span>`, 'catelog-tile'),
   )}</div>`);
 }
 
@@ -117,7 +117,7 @@ export async function loadGrabOrGone(): Promise<void> {
   fill('.feature_cat', recordsOf(field(sent.reply, 'value')).map((c) => {
     const name = textOf(c.name);
     return html`<a class="feature-row" href=${listing} data-tap="products" data-code=${attrOf(c.category_code)} data-name=${name}>
-      ${picture(c.photo_link, name, 'feature-pic')}<strong class="feature-name">${name}</strong>
+      ${picture(c.photo_link, '', 'feature-pic')}<strong class="feature-name">${name}</strong>
       <img class="feature-arrow" src=${ARROW} alt="" width="15" height="15">
     </a>`;
   }));
