@@ -138,12 +138,14 @@ test.describe('every screen on a 412 px wide phone', () => {
     await app.seed({ persistent: { ...ASHA_SIGNED_IN, city: 'Kolkata', location: 'Salt Lake' }, session: { mm: '1' } });
     await app.open('index');
     await page.waitForLoadState('networkidle');
+    // the same card is where it was on the screen, though blocks above it may have come in a different order
     const add = page.locator('.suggest-add').nth(3);
     await add.evaluate((b) => b.scrollIntoView({ block: 'center' }));
-    const y = await page.evaluate(() => Math.round(window.scrollY));
+    const top = (): Promise<number> => add.evaluate((b) => Math.round(b.getBoundingClientRect().top));
+    const [y, before] = [await page.evaluate(() => Math.round(window.scrollY)), await top()];
     expect(y).toBeGreaterThan(200);
     await reloaded(page, () => add.click());
-    await expect.poll(() => near(page, y)).toBe(true);
+    await expect.poll(async () => Math.abs((await top()) - before) <= 12 && (await page.evaluate(() => window.scrollY)) > 200).toBe(true);
 
     const lines = Array.from({ length: 8 }, (_, i) => ({ ...CART[0], product_code: `DOGF0${i}`, product_name: `Dog Food ${i}` }));
     await app.seed({ persistent: { ...ASHA_SIGNED_IN, 'shopping-cart-items': JSON.stringify(lines), hdrloc: '11' } });

@@ -2,13 +2,14 @@
  * The scroll position kept across a reload of the screen: the reload stores how
  * far the page was scrolled, and the reloaded page scrolls back there once its
  * content is tall enough. A screen's content arrives after its requests, so the
- * page is watched until it can be scrolled that far; the watch ends when the
- * customer scrolls, taps or types themselves, or after a while.
+ * page is watched until it can be scrolled that far and has stopped growing; the
+ * watch ends when the customer scrolls, taps or types themselves, or after a while.
  */
 import { session } from './store';
 
 const KEY = 'keptScroll';
 const WATCH_MS = 10_000;
+const SETTLED_MS = 1_000;
 
 interface Kept {
   page: string;
@@ -43,11 +44,19 @@ export function restoreKeptScroll(): () => void {
     if (timer !== null) clearInterval(timer);
     for (const name of USER_INPUT) window.removeEventListener(name, stop, true);
   };
+  // blocks above may still come in after the first scroll: the position is held until the page has settled
+  let height = -1;
+  let settledSince = 0;
   const attempt = (): void => {
-    if (root.scrollHeight - window.innerHeight >= kept.y) {
-      window.scrollTo(0, kept.y);
-      stop();
-    } else if (Date.now() - started > WATCH_MS) stop();
+    const now = Date.now();
+    if (now - started > WATCH_MS) return stop();
+    if (root.scrollHeight !== height) {
+      height = root.scrollHeight;
+      settledSince = now;
+    }
+    if (height - window.innerHeight < kept.y) return;
+    if (Math.round(window.scrollY) !== kept.y) window.scrollTo(0, kept.y);
+    if (now - settledSince > SETTLED_MS) stop();
   };
   for (const name of USER_INPUT) window.addEventListener(name, stop, { capture: true, passive: true });
   if (typeof ResizeObserver === 'function') {
