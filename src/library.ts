@@ -10,7 +10,7 @@ import { pageHref } from './pages';
 import { configureCheckout } from './platform/checkout';
 import { configureMaps } from './platform/maps';
 import { setScreenLinks, setServerOrigin } from './platform/nav';
-import { restoreKeptScroll } from './platform/scroll';
+import { hasKeptScroll } from './platform/scroll';
 import { installDispatch, registerLazyOperations, registerOperations } from './platform/dispatch';
 import { goBack, goLoginBack, reloadScreen } from './core/frame';
 import { registerStartDuty, runStart, type StartOptions } from './core/startup';
@@ -51,7 +51,7 @@ export function registerAll(): void {
 export function startLibrary(options: StartOptions = {}): Promise<void> {
   if (!started) {
     installDispatch();
-    restoreKeptScroll();
+    if (hasKeptScroll()) void import('./platform/scroll-restore').then((m) => m.restoreKeptScroll());
     registerAll();
     started = runStart(options);
   }
