@@ -10,7 +10,8 @@ import { pageHref } from './pages';
 import { configureCheckout } from './platform/checkout';
 import { configureMaps } from './platform/maps';
 import { setScreenLinks, setServerOrigin } from './platform/nav';
-import { hasKeptScroll } from './platform/scroll';
+import { KEPT_SCROLL } from './platform/scroll';
+import { session } from './platform/store';
 import { installDispatch, registerLazyOperations, registerOperations } from './platform/dispatch';
 import { goBack, goLoginBack, reloadScreen } from './core/frame';
 import { registerStartDuty, runStart, type StartOptions } from './core/startup';
@@ -51,7 +52,7 @@ export function registerAll(): void {
 export function startLibrary(options: StartOptions = {}): Promise<void> {
   if (!started) {
     installDispatch();
-    if (hasKeptScroll()) void import('./platform/scroll-restore').then((m) => m.restoreKeptScroll());
+    if (session.has(KEPT_SCROLL)) void import('./platform/scroll-restore');
     registerAll();
     started = runStart(options);
   }

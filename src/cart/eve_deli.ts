@@ -1,5 +1,5 @@
 import { startLibrary } from '../library';
-import { limitPhone } from '../core/text';
+import { limitPhone } from '../core/phone-field';
 import { domReady } from '../platform/device';
 
 void startLibrary();

@@ -7,7 +7,6 @@ import { html, nothing, type TemplateResult } from 'lit-html';
 import { canBuy, offersSubscription, type DetailsState } from './details-state';
 import { t, type PinView, type RichTexts } from './details-view';
 import { deliveryLabel, parseDay } from './purchase';
-import { bellMark } from './marks';
 
 const PIN_GIF = new URL('../img/pin.gif', import.meta.url).href;
 
@@ -29,7 +28,7 @@ export function options(s: DetailsState): TemplateResult | typeof nothing {
             <button type="button" class="btn btn-outline" data-tap="openDialog" data-dialog="modal2">Choose deliveries</button></p>
           <p class="option-row">
             <button type="button" class="bell-control" data-tap="chan" aria-pressed=${s.bell === 'on' ? 'true' : 'false'} aria-label="Door bell">
-              <span class="bell-icon ${s.bell === 'on' ? 'bell-ring' : 'bell-off'}" aria-hidden="true">${bellMark(s.bell === 'on')}</span>
+              <span class="mark bell-icon ${s.bell === 'on' ? 'bell-ring' : 'bell-off'}" aria-hidden="true"></span>
             </button>
             <span id="don">${s.bell === 'on' ? 'RING' : 'DO NOT RING'}</span></p>`
       : nothing}

@@ -310,7 +310,7 @@ describe('product_details: delivery date and subscription', () => {
 
   it('switches the bell off on both controls; the bell is a drawn mark either way, no emoji', async () => {
     const s = await details(subscription);
-    const bell = (): [boolean, boolean] => [document.querySelector('.bell-control svg.mark') !== null, EMOJI.test(text('.purchase-options') + text('.view-review'))];
+    const bell = (): [boolean, boolean] => [document.querySelector('.bell-control .mark') !== null, EMOJI.test(text('.purchase-options') + text('.view-review'))];
     expect(bell()).toEqual([true, false]);
     await s.tap('.bell-control');
     await s.tap('.bell-control');

@@ -200,7 +200,7 @@ describe('the special-group listing', () => {
     expect(control?.textContent?.includes('Add to Cart')).toBe(addable);
     expect(control?.classList.contains('disabled')).toBe(!addable);
     // the cart mark is drawn: no emoji that a phone without an emoji font shows as a box
-    expect([control?.querySelector('svg.mark') !== null, /\p{Emoji_Presentation}/u.test(control?.textContent ?? '')]).toEqual([addable, false]);
+    expect([control?.querySelector('.mark--cart') !== null, /\p{Emoji_Presentation}/u.test(control?.textContent ?? '')]).toEqual([addable, false]);
   });
 
   it('opens the product by its code from the picture', async () => {

@@ -9,7 +9,6 @@ import { logError } from '../platform/log';
 import { isObject } from '../core/status';
 import { textOf } from '../core/text';
 import { pageHref } from '../pages';
-import { personMark } from './marks';
 
 export const NO_RATINGS = 'No Ratings Yet';
 
@@ -48,7 +47,7 @@ function ownReview(r: unknown): TemplateResult | typeof nothing {
   const first = Array.isArray(r) ? r[0] : undefined;
   if (!isObject(first)) return nothing;
   return html`<div class="own-review">
-    <p>${personMark()} ${shown(first.user_name)} Ratting(${star}${shown(first.rating)})</p>
+    <p><span class="mark mark--person" aria-hidden="true"></span> ${shown(first.user_name)} Ratting(${star}${shown(first.rating)})</p>
     <p>Review : ${shown(first.review)}</p>
   </div>`;
 }

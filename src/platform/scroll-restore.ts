@@ -1,20 +1,32 @@
-/** The reloaded page's half of scroll.ts: loaded only when a position was kept. */
-import { session } from './store';
-import { here, KEY, type Kept } from './scroll';
+/** The reloaded page's half of scroll.ts: loaded only when a position was kept, and restores it at once. */
+import { KEPT_SCROLL } from './scroll';
 
 const WATCH_MS = 10_000;
 const SETTLED_MS = 1_000;
 
 const USER_INPUT = ['wheel', 'touchstart', 'pointerdown', 'keydown'] as const;
 
+/** The position kept for this page ("scrollY address"), taken once; 0 when none. */
+function takeKept(): number {
+  try {
+    const kept = sessionStorage.getItem(KEPT_SCROLL) ?? '';
+    sessionStorage.removeItem(KEPT_SCROLL);
+    const gap = kept.indexOf(' ');
+    const y = Math.round(Number(kept.slice(0, gap)));
+    return gap > 0 && kept.slice(gap + 1) === location.href && y > 0 ? y : 0;
+  } catch {
+    return 0;
+  }
+}
+
 /**
  * On a page reloaded by `keepScroll`'s reload: scrolls back to the kept position
- * as soon as the page is tall enough. Returns a stop for tests.
+ * as soon as the page is tall enough, and holds it until the page has settled
+ * (blocks above may still come in after the first scroll).
  */
-export function restoreKeptScroll(): () => void {
-  const kept = session.json<Kept>(KEY);
-  if (kept !== null) session.remove(KEY);
-  if (!kept || kept.page !== here() || typeof kept.y !== 'number' || !(kept.y > 0)) return () => {};
+function restoreKeptScroll(): void {
+  const y = takeKept();
+  if (y === 0) return;
   const root = document.documentElement;
   let observer: ResizeObserver | null = null;
   let timer: ReturnType<typeof setInterval> | null = null;
@@ -24,18 +36,20 @@ export function restoreKeptScroll(): () => void {
     if (timer !== null) clearInterval(timer);
     for (const name of USER_INPUT) window.removeEventListener(name, stop, true);
   };
-  // blocks above may still come in after the first scroll: the position is held until the page has settled
   let height = -1;
   let settledSince = 0;
   const attempt = (): void => {
     const now = Date.now();
-    if (now - started > WATCH_MS) return stop();
+    if (now - started > WATCH_MS) {
+      stop();
+      return;
+    }
     if (root.scrollHeight !== height) {
       height = root.scrollHeight;
       settledSince = now;
     }
-    if (height - window.innerHeight < kept.y) return;
-    if (Math.round(window.scrollY) !== kept.y) window.scrollTo(0, kept.y);
+    if (height - window.innerHeight < y) return;
+    if (Math.round(window.scrollY) !== y) window.scrollTo(0, y);
     if (now - settledSince > SETTLED_MS) stop();
   };
   for (const name of USER_INPUT) window.addEventListener(name, stop, { capture: true, passive: true });
@@ -46,5 +60,6 @@ export function restoreKeptScroll(): () => void {
   // pictures and late blocks can grow the page without resizing the observed box on every engine
   timer = setInterval(attempt, 200);
   attempt();
-  return stop;
 }
+
+restoreKeptScroll();

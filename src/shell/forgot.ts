@@ -2,7 +2,7 @@
 import '../styles/auth.css';
 import { startLibrary } from '../library';
 import { domReady } from '../platform/device';
-import { limitPhone } from '../core/text';
+import { limitPhone } from '../core/phone-field';
 import { showStep } from './password-reset';
 
 void startLibrary();

@@ -5,7 +5,8 @@ import { singleFlight } from '../platform/single-flight';
 import { attemptLogged, uploadRequest, withLoader } from '../core/api';
 import { msgOf, statusOf } from '../core/status';
 import { unexpectedError } from '../core/util';
-import { fieldValue, limitPhone } from '../core/text';
+import { fieldValue } from '../core/text';
+import { limitPhone } from '../core/phone-field';
 
 export const VENDOR_FIELDS = ['name', 'email', 'phone', 'address', 'pancard', 'gst', 'password', 'c_password'] as const;
 
