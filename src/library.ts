@@ -10,8 +10,6 @@ import { pageHref } from './pages';
 import { configureCheckout } from './platform/checkout';
 import { configureMaps } from './platform/maps';
 import { setScreenLinks, setServerOrigin } from './platform/nav';
-import { KEPT_SCROLL } from './platform/scroll';
-import { session } from './platform/store';
 import { installDispatch, registerLazyOperations, registerOperations } from './platform/dispatch';
 import { goBack, goLoginBack, reloadScreen } from './core/frame';
 import { registerStartDuty, runStart, type StartOptions } from './core/startup';
@@ -52,7 +50,7 @@ export function registerAll(): void {
 export function startLibrary(options: StartOptions = {}): Promise<void> {
   if (!started) {
     installDispatch();
-    if (session.has(KEPT_SCROLL)) void import('./platform/scroll-restore');
+    if ((history.state as number) > 0) void import('./platform/scroll');
     registerAll();
     started = runStart(options);
   }

@@ -28,7 +28,7 @@ export function options(s: DetailsState): TemplateResult | typeof nothing {
             <button type="button" class="btn btn-outline" data-tap="openDialog" data-dialog="modal2">Choose deliveries</button></p>
           <p class="option-row">
             <button type="button" class="bell-control" data-tap="chan" aria-pressed=${s.bell === 'on' ? 'true' : 'false'} aria-label="Door bell">
-              <span class="mark bell-icon ${s.bell === 'on' ? 'bell-ring' : 'bell-off'}" aria-hidden="true"></span>
+              <i class="mark bell-icon ${s.bell === 'on' ? 'bell-ring' : 'bell-off'}"></i>
             </button>
             <span id="don">${s.bell === 'on' ? 'RING' : 'DO NOT RING'}</span></p>`
       : nothing}

@@ -47,7 +47,7 @@ function ownReview(r: unknown): TemplateResult | typeof nothing {
   const first = Array.isArray(r) ? r[0] : undefined;
   if (!isObject(first)) return nothing;
   return html`<div class="own-review">
-    <p><span class="mark mark--person" aria-hidden="true"></span> ${shown(first.user_name)} Ratting(${star}${shown(first.rating)})</p>
+    <p><i class="mark mark--person"></i> ${shown(first.user_name)} Ratting(${star}${shown(first.rating)})</p>
     <p>Review : ${shown(first.review)}</p>
   </div>`;
 }

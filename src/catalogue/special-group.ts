@@ -35,7 +35,7 @@ export function specialCard(record: ProductRecord, index: number, member: boolea
     ${inStock(first.stock)
       ? html`<button type="button" class="btn btn-primary addToCart" data-tap="checkAndAddToCart" data-code=${t('product_code')} data-name=${t('name')}
           data-price=${first.price ?? ''} data-gst=${t('gst')} data-quantity="1" data-img=${img} data-pic=${t('photo_link')} data-sdate="" data-edate=""
-          data-adate="" data-size=${first.size} data-mrp=${first.mrp ?? ''} data-av_qt=${first.stock ?? ''}><span class="mark mark--cart" aria-hidden="true"></span> Add to Cart</button>`
+          data-adate="" data-size=${first.size} data-mrp=${first.mrp ?? ''} data-av_qt=${first.stock ?? ''}><i class="mark mark--cart"></i> Add to Cart</button>`
       : html`<button type="button" class="btn addToCart disabled" disabled>Out of stock</button>`}
   </article>`;
 }

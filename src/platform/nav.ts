@@ -8,7 +8,6 @@
  * of the current task. A reload keeps the scroll position (scroll.ts).
  */
 import { logError } from './log';
-import { keepScroll } from './scroll';
 
 /**
  * The app's screen names. The app's page table fills this interface in (by
@@ -38,7 +37,11 @@ const browserHost: ScreenHost = {
   assign: (url) => window.location.assign(url),
   replace: (url) => window.location.replace(url),
   back: () => window.history.back(),
-  reload: () => window.location.reload(),
+  reload: () => {
+    // the page's history entry keeps how far it was scrolled: the reloaded screen comes back there (scroll.ts)
+    history.replaceState(scrollY, '');
+    location.reload();
+  },
 };
 
 let host: ScreenHost = browserHost;
@@ -71,11 +74,7 @@ function flush(): void {
   const p = pending;
   pending = null;
   if (!p) return;
-  if (p.kind === 'reload') {
-    // the reloaded screen comes back where the customer left it
-    keepScroll();
-    host.reload();
-  }
+  if (p.kind === 'reload') host.reload();
   else if (p.kind === 'back') host.back();
   else if (p.replace) host.replace(p.url);
   else host.assign(p.url);

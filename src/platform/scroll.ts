@@ -1,20 +1,67 @@
 /**
- * The scroll position kept across a reload of the screen: the reload stores how
- * far the page was scrolled, and the reloaded page scrolls back there once its
- * content is tall enough (scroll-restore.ts, loaded only then). A screen's
- * content arrives after its requests, so the page is watched until it can be
- * scrolled that far and has stopped growing; the watch ends when the customer
- * scrolls, taps or types themselves, or after a while.
+ * The scroll position kept across a reload of the screen: the reload (nav.ts)
+ * writes how far the page was scrolled into its history entry, and the reloaded
+ * page loads this module, which scrolls back there once the content is tall
+ * enough. A screen's content arrives after its requests, so the page is watched
+ * until it can be scrolled that far and has stopped growing; the watch ends
+ * when the customer scrolls, taps or types themselves, or after a while.
  */
 
-/** The session key of the kept position: how far the page was scrolled and its address. */
-export const KEPT_SCROLL = 'keptScroll';
+const WATCH_MS = 10_000;
+const SETTLED_MS = 1_000;
 
-/** Stores the current scroll position for the reload of this page: "scrollY address". */
-export function keepScroll(): void {
-  try {
-    sessionStorage.setItem(KEPT_SCROLL, `${scrollY} ${location.href}`);
-  } catch {
-    // no session store: the reloaded screen starts at the top
-  }
+const USER_INPUT = ['wheel', 'touchstart', 'pointerdown', 'keydown'] as const;
+
+/** The position the reload kept in this page's history entry, taken once; 0 when none. */
+function takeKept(): number {
+  const y: unknown = history.state;
+  history.replaceState(null, '');
+  return typeof y === 'number' && y > 0 ? Math.round(y) : 0;
 }
+
+/**
+ * On a page reloaded by `keepScroll`'s reload: scrolls back to the kept position
+ * as soon as the page is tall enough, and holds it until the page has settled
+ * (blocks above may still come in after the first scroll).
+ */
+function restoreKeptScroll(): void {
+  const y = takeKept();
+  if (y === 0) return;
+  const root = document.documentElement;
+  let observer: ResizeObserver | null = null;
+  let timer: ReturnType<typeof setInterval> | null = null;
+  const started = Date.now();
+  const stop = (): void => {
+    observer?.disconnect();
+    if (timer !== null) clearInterval(timer);
+    for (const name of USER_INPUT) window.removeEventListener(name, stop, true);
+  };
+  let height = -1;
+  let settledSince = 0;
+  const attempt = (): void => {
+    const now = Date.now();
+    if (now - started > WATCH_MS) {
+      stop();
+      return;
+    }
+    if (root.scrollHeight !== height) {
+      height = root.scrollHeight;
+      settledSince = now;
+    }
+    if (height - window.innerHeight < y) return;
+    if (Math.round(window.scrollY) !== y) window.scrollTo(0, y);
+    if (now - settledSince > SETTLED_MS) stop();
+  };
+  for (const name of USER_INPUT) window.addEventListener(name, stop, { capture: true, passive: true });
+  if (typeof ResizeObserver === 'function') {
+    observer = new ResizeObserver(attempt);
+    observer.observe(root);
+  }
+  // pictures and late blocks can grow the page without resizing the observed box on every engine
+  timer = setInterval(attempt, 200);
+  attempt();
+}
+
+restoreKeptScroll();
+
+export {};

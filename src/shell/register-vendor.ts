@@ -1,6 +1,8 @@
 import '../styles/account.css';
 import { startLibrary } from '../library';
-import { startVendorSignup } from './vendor';
+import { limitPhone } from '../core/phone-field';
 
 void startLibrary();
-startVendorSignup();
+// the phone field keeps to ten digits, counted after each input
+const phone = document.getElementById('phone');
+if (phone instanceof HTMLInputElement) limitPhone(phone);

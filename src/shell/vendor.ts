@@ -6,7 +6,6 @@ import { attemptLogged, uploadRequest, withLoader } from '../core/api';
 import { msgOf, statusOf } from '../core/status';
 import { unexpectedError } from '../core/util';
 import { fieldValue } from '../core/text';
-import { limitPhone } from '../core/phone-field';
 
 export const VENDOR_FIELDS = ['name', 'email', 'phone', 'address', 'pancard', 'gst', 'password', 'c_password'] as const;
 
@@ -18,12 +17,6 @@ export const VENDOR_TEXT = {
 
 /** The status that means "already present". */
 const ALREADY_PRESENT = 2;
-
-/** The phone field keeps to ten digits, counted after each input (core/text.ts). */
-export function startVendorSignup(): void {
-  const phone = document.getElementById('phone');
-  if (phone instanceof HTMLInputElement) limitPhone(phone);
-}
 
 /** "Register": sends the application and holds the screen until the server answers. */
 export const uploadImage1 = singleFlight(async (): Promise<void> => {
