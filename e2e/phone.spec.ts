@@ -99,10 +99,11 @@ const scrollTo = (page: Page, y: number): Promise<number> =>
   }, y);
 
 /**
- * The page is back at `y`, give or take what content above it changed by
- * loading after the position was restored (the browser keeps the same content in view).
+ * The page is back at `y` (or as far down as it now goes, a line fewer), give or
+ * take what content above it changed by loading after the position was restored.
  */
-const near = (page: Page, y: number): Promise<boolean> => page.evaluate((to) => Math.abs(window.scrollY - to) <= 12, y);
+const near = (page: Page, y: number): Promise<boolean> =>
+  page.evaluate((to) => Math.abs(window.scrollY - Math.min(to, document.documentElement.scrollHeight - window.innerHeight)) <= 12, y);
 
 /** Runs `act`, which makes the app reload the screen, and waits for the reloaded screen. */
 async function reloaded(page: Page, act: () => Promise<unknown>): Promise<void> {

@@ -3,7 +3,8 @@
  * writes how far the page was scrolled into its history entry, and the reloaded
  * page loads this module, which scrolls back there once the content is tall
  * enough. A screen's content arrives after its requests, so the page is watched
- * until it can be scrolled that far and has stopped growing; the watch ends
+ * until it can be scrolled that far and has stopped growing (a page that settles
+ * shorter goes as far down as it can meanwhile); the watch ends
  * when the customer scrolls, taps or types themselves, or after a while.
  */
 
@@ -48,9 +49,12 @@ function restoreKeptScroll(): void {
       height = root.scrollHeight;
       settledSince = now;
     }
-    if (height - window.innerHeight < y) return;
+    const settled = now - settledSince > SETTLED_MS;
+    const reachable = height - window.innerHeight >= y;
+    // a page that has settled shorter (a line removed) goes as far down as it can, and on if it grows later
+    if (!reachable && !settled) return;
     if (Math.round(window.scrollY) !== y) window.scrollTo(0, y);
-    if (now - settledSince > SETTLED_MS) stop();
+    if (settled && reachable) stop();
   };
   for (const name of USER_INPUT) window.addEventListener(name, stop, { capture: true, passive: true });
   if (typeof ResizeObserver === 'function') {
