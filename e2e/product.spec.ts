@@ -37,9 +37,9 @@ test.describe('the product details screen', () => {
       '<div class="loader-overlay" id="cordova"><img name="Razorpay" src="x.png"><a href="https://elsewhere.example/win">Win a prize</a></div>' +
       '<a href="index.html">Home</a>';
     await page.route('**/appcode/fetch_product_details.php', async (route) => {
-      const response = await route.fetch();
-      const reply = (await response.json()) as { value: Record<string, unknown> };
-      await route.fulfill({ response, json: { ...reply, value: { ...reply.value, small_details: markup } } });
+      // the shop's own reply, read whole before it is answered, with the hostile markup put in
+      const reply = (await (await route.fetch()).json()) as { value: Record<string, unknown> };
+      await route.fulfill({ json: { ...reply, value: { ...reply.value, small_details: markup } } });
     });
     await app.seed({ persistent: signedIn, session: { code: '106' } });
     await app.open('product_details');
