@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { reply } from '../testing/fake-server';
-import { startScreen, tick, type Screen } from '../testing/screen';
+import { startScreen, type Screen } from '../testing/screen';
 import { unexpectedError } from '../core/util';
 
 const DETAILS = {
@@ -43,11 +43,14 @@ describe('login: "Send Otp"', () => {
   });
 
   it('sends the number under the loader, stores it and replaces itself with verify-otp', async () => {
-    const s = await startScreen('login', { replies: { 'login.php': reply.delay(30, 1) } });
+    const login = reply.held();
+    const s = await startScreen('login', { replies: { 'login.php': login } });
     await s.fill('#phone', ' 9830000001 ');
     s.$('.login-now-button')!.click();
-    await tick();
+    // while the number is on its way (however long the code took to load), the loader shows
+    await vi.waitFor(() => expect(s.server.sent('login.php')).toHaveLength(1));
     expect(document.querySelector('.supreme-container:not([hidden])')).not.toBeNull();
+    login.release(1);
     await s.settle();
     expect(document.querySelector('.supreme-container:not([hidden])')).toBeNull();
     expect(s.server.sent('login.php').map((r) => r.fields)).toEqual([{ phone: '9830000001' }]);
