@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { startFixturePage, type Screen } from '../testing/screen';
+import { startFixturePage, type Screen, type PersistentSeed } from '../testing/screen';
 import { unexpectedError } from '../core/util';
 import { cartItem, type CartItemSource } from './add';
 import type { CartItem } from './cart-store';
@@ -51,7 +51,7 @@ describe('the cart line', () => {
 
 const stored = (): CartItem[] => JSON.parse(localStorage.getItem('shopping-cart-items') ?? 'null') as CartItem[];
 const reloads = (s: Screen): number => s.navigations.filter((n) => n.kind === 'reload').length;
-const cards = (cart?: CartItem[], persistent: Record<string, string> = {}): Promise<Screen> =>
+const cards = (cart?: CartItem[], persistent: PersistentSeed = {}): Promise<Screen> =>
   startFixturePage('cart/testing/cards.html', 'cart/testing/cards.ts', {
     persistent: { ...(cart ? { 'shopping-cart-items': JSON.stringify(cart) } : {}), ...persistent },
   });

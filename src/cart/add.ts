@@ -13,7 +13,6 @@
  * `addToCart`, which builds the `cartItem` and keeps one line per product code.
  */
 import { message } from '../core/messages';
-import { K } from '../core/session';
 import { unexpectedError } from '../core/util';
 import { openScreen, reload } from '../platform/nav';
 import { persistent } from '../platform/store';
@@ -25,11 +24,6 @@ export const MSG_ALREADY_ADDED = 'This item is already added.';
 export const MSG_LIMITED_STOCK = 'Sorry! This product is having only limited stock';
 export const MSG_FIVE_IN_A_GO = 'Sorry! You can order only 5 quantities in a go.';
 export const MSG_CHOOSE_DELIVERIES = 'Please choose the number of deliveries.';
-
-/** Persistent keys written by a subscription add, and the renewal record it reads. */
-export const K_SDAYS = 'sDays';
-export const K_SUBS_LEN = 'subs_len';
-export const K_TOPUP = K.renewal;
 
 type Text = string | undefined;
 
@@ -121,9 +115,9 @@ export function cartItem(src: CartItemSource): CartItem {
 
 /** The stored renewal record, when it is for this product. */
 function renewalFor(code: unknown): CartItemSource['topup'] {
-  const text = persistent.get(K_TOPUP);
+  const text = persistent.get('topupData');
   if (text === null) return undefined;
-  const record = persistent.json<unknown>(K_TOPUP);
+  const record = persistent.json<unknown>('topupData');
   if (!isObject(record) || !sameCode(record.product_code, code)) return undefined;
   const id = record.subscription_id;
   return { text, subscriptionId: id === undefined || id === null ? undefined : String(id) };
@@ -149,8 +143,8 @@ export async function addToCart(src: LineSource): Promise<AddOutcome> {
   }
   const line = cartItem({ ...src, topup: subscription ? renewalFor(code) : undefined });
   if (subscription) {
-    persistent.set(K_SDAYS, day ?? '');
-    persistent.set(K_SUBS_LEN, String(d));
+    persistent.set('sDays', day ?? '');
+    persistent.set('subs_len', String(d));
   }
   let outcome: AddOutcome = 'added';
   if (shopping_cart.some((l) => sameCode(l.product_code, code))) {

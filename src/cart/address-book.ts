@@ -23,9 +23,6 @@ export const TEXT = {
   confirmTitle: 'Confirm Cancilation request',
 } as const;
 
-/** The `address` text of the last block the list showed. */
-export const REALLOCATION = 'reallocation';
-
 function block(a: Record<string, unknown>, n: number): TemplateResult {
   const id = textOf(a.id);
   const f = (name: string): string => `address-${n}-${name}`;
@@ -57,7 +54,7 @@ export async function startAddressBook(): Promise<void> {
   }
   if (!Array.isArray(reply)) return;
   const records = reply.filter(isObject);
-  for (const a of records) persistent.set(REALLOCATION, textOf(a.address));
+  for (const a of records) persistent.set('reallocation', textOf(a.address));
   render(records.map(block), box);
 }
 

@@ -6,7 +6,6 @@
 import { attemptLogged, postFetchRequest, withLoader } from '../core/api';
 import { message } from '../core/messages';
 import { confirmDialog } from '../platform/confirm';
-import { K } from '../core/session';
 import { isSuccess, msgOf } from '../core/status';
 import { unexpectedError } from '../core/util';
 import { reload } from '../platform/nav';
@@ -26,7 +25,7 @@ export const cancelOrder = singleFlight(async (el: HTMLElement): Promise<void> =
       postFetchRequest('/appcode/cancel_order.php', {
         uniqueId: el.getAttribute('data-id') ?? '',
         product_code: el.getAttribute('data-code') ?? '',
-        username: persistent.text(K.username),
+        username: persistent.text('username'),
       }),
     ),
   );

@@ -4,7 +4,6 @@
  */
 import { html, render, type TemplateResult } from 'lit-html';
 import { attemptLogged, getFetchRequest, postFetchRequest } from '../core/api';
-import { K as SESSION_KEYS } from '../core/session';
 import { isObject } from '../core/status';
 import { attrOf, textOf } from '../core/text';
 import { imgUrl } from '../core/util';
@@ -51,7 +50,7 @@ export function sendSuggestionRequests(): Promise<unknown> {
     if (r.ok) fill('suggested-for-you', records(r.reply), false);
   });
   const recent = attemptLogged(
-    postFetchRequest('/appcode/fetch_recent_view_products.php', { username: persistent.text(SESSION_KEYS.username) }),
+    postFetchRequest('/appcode/fetch_recent_view_products.php', { username: persistent.text('username') }),
   ).then((r) => {
     if (!r.ok) return;
     const list = records(isObject(r.reply) ? r.reply.value : undefined);

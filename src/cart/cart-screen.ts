@@ -11,9 +11,9 @@ import { message } from '../core/messages';
 import { isObject } from '../core/status';
 import { safeUrl } from '../core/util';
 import { openScreen, reload } from '../platform/nav';
-import { persistent, session } from '../platform/store';
+import { persistent, session, type PersistentKey } from '../platform/store';
 import { pageHref } from '../pages';
-import { CART_KEY, findCartTotal, loadCart, sameCode, saveCart, setCart, shopping_cart, updateCartBadge, type CartItem } from './cart-store';
+import { findCartTotal, loadCart, sameCode, saveCart, setCart, shopping_cart, updateCartBadge, type CartItem } from './cart-store';
 import {
   amount,
   chargeFor,
@@ -29,30 +29,14 @@ import {
   tierLabel,
   type DeliveryCharges,
 } from './totals';
-import { appliedCoupon, COUPON_APPLIED, COUPON_MAX_AMT, keepCoupon, PRE_COUPON } from './coupon-store';
+import { appliedCoupon, keepCoupon } from './coupon-store';
 import '../styles/cart.css';
 import { attrOf, textOf } from '../core/text';
-
-/** Keys the cart screen keeps for the coupon, checkout and order screens. */
-export const K = {
-  delivery: 'delivery',
-  itemcounts: 'itemcounts',
-  couponDiscount: 'couponDiscount',
-  couponCode: 'coupon_code',
-  total: 'total',
-  deliveryCharge: 'delivery_charge',
-  dCharge: 'd_charge',
-  threshold: 'charged_order_amount',
-  maxAmount: 'max_amount',
-  minAmount: 'min_amount',
-  grandTotal: 'grand_total',
-  totalAmount: 'totalAmount',
-} as const;
 
 export const MSG_REMOVED = 'Item has been successfully removed from your cart.';
 export const MSG_EMPTIED = 'Your shopping cart is now empty';
 
-function storeServerValue(key: string, v: unknown): void {
+function storeServerValue(key: PersistentKey, v: unknown): void {
   if (typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v))) persistent.set(key, v);
 }
 
@@ -138,21 +122,21 @@ function summaryView(s: Summary): TemplateResult {
 
 /** The coupon and waiting-offer preparation; false when the screen reloads instead of showing. */
 function prepareCoupon(): boolean {
-  persistent.remove(K.delivery);
+  persistent.remove('delivery');
   const coupon = appliedCoupon();
   if (coupon) {
     // a coupon without a numeric percentage gives none: an earlier coupon's percentage is never reused
-    if (amount(coupon.total_discount) === null) persistent.remove(K.couponDiscount);
-    else storeServerValue(K.couponDiscount, coupon.total_discount);
-    storeServerValue(K.couponCode, coupon.coupon_code);
+    if (amount(coupon.total_discount) === null) persistent.remove('couponDiscount');
+    else storeServerValue('couponDiscount', coupon.total_discount);
+    storeServerValue('coupon_code', coupon.coupon_code);
   }
-  const offerText = session.get(PRE_COUPON);
-  const offer = offerText === null ? null : session.json<unknown>(PRE_COUPON);
+  const offerText = session.get('pre_coupon');
+  const offer = offerText === null ? null : session.json<unknown>('pre_coupon');
   if (offerText !== null && isObject(offer)) {
     const step = offerStep(offer, findCartTotal());
     if (step.kind === 'promote') {
       keepCoupon(offer);
-      session.remove(PRE_COUPON);
+      session.remove('pre_coupon');
       reload();
       return false;
     }
@@ -186,39 +170,39 @@ export async function displayShoppingCart(): Promise<void> {
   const subscriptions = lines.filter((l) => l.subscribe === 'yes');
   const once = lines.filter((l) => l.subscribe !== 'yes');
   const label = tierLabel(lines);
-  if (label !== undefined) persistent.set(K.delivery, label);
+  if (label !== undefined) persistent.set('delivery', label);
   const items = itemCount(lines);
-  persistent.set(K.itemcounts, items);
+  persistent.set('itemcounts', items);
   const sub = subTotal(lines);
-  persistent.set(K.total, sub);
+  persistent.set('total', sub);
 
   const holds = couponHolds(appliedCoupon(), sub);
-  if (!holds) persistent.remove(COUPON_APPLIED);
+  if (!holds) persistent.remove('coupon_applied');
 
   const reply = await fetchCharges();
   let charge: unknown;
   let threshold: unknown;
   if (reply) {
-    charge = chargeFor(persistent.get(K.delivery), reply);
+    charge = chargeFor(persistent.get('delivery'), reply);
     if (amount(charge) !== null) {
-      storeServerValue(K.deliveryCharge, charge);
-      storeServerValue(K.dCharge, charge);
+      storeServerValue('delivery_charge', charge);
+      storeServerValue('d_charge', charge);
     }
     // a reply without a threshold leaves none stored, so a later failed request does not free delivery either
-    if (amount(reply.charged_order_amount) === null) persistent.remove(K.threshold);
-    else storeServerValue(K.threshold, reply.charged_order_amount);
-    storeServerValue(K.maxAmount, reply.max_amount);
-    storeServerValue(K.minAmount, reply.min_amount);
+    if (amount(reply.charged_order_amount) === null) persistent.remove('charged_order_amount');
+    else storeServerValue('charged_order_amount', reply.charged_order_amount);
+    storeServerValue('max_amount', reply.max_amount);
+    storeServerValue('min_amount', reply.min_amount);
     threshold = reply.charged_order_amount;
   } else {
-    charge = persistent.get(K.deliveryCharge) ?? undefined;
-    threshold = persistent.get(K.threshold) ?? undefined;
+    charge = persistent.get('delivery_charge') ?? undefined;
+    threshold = persistent.get('charged_order_amount') ?? undefined;
   }
 
-  const disc = holds ? discount(sub, persistent.get(K.couponDiscount), persistent.get(COUPON_MAX_AMT)) : 0;
+  const disc = holds ? discount(sub, persistent.get('couponDiscount'), persistent.get('coupon_max_amt')) : 0;
   const pay = payable(sub, charge, threshold, disc);
-  if (pay === null) persistent.remove(K.grandTotal);
-  else persistent.set(K.grandTotal, pay);
+  if (pay === null) persistent.remove('grand_total');
+  else persistent.set('grand_total', pay);
 
   if (list) {
     render(
@@ -249,14 +233,14 @@ export async function removeFromCart(el: HTMLElement): Promise<void> {
   updateCartBadge();
   if (i >= 0) {
     await message(MSG_REMOVED, 2000);
-    persistent.remove(COUPON_APPLIED);
+    persistent.remove('coupon_applied');
   }
   reload();
 }
 
 /** "Empty Cart": no confirmation; the applied coupon stays stored. */
 export async function emptyCart(): Promise<void> {
-  persistent.remove(CART_KEY);
+  persistent.remove('shopping-cart-items');
   setCart([]);
   await message(MSG_EMPTIED, 4000);
   openScreen('index');
@@ -265,15 +249,15 @@ export async function emptyCart(): Promise<void> {
 /** "Proceed to Buy": keeps the goods total for the checkout and opens it. */
 export function proceedToAddress(): void {
   loadCart();
-  persistent.set(K.totalAmount, findCartTotal(shopping_cart));
+  persistent.set('totalAmount', findCartTotal(shopping_cart));
   openScreen('checkout');
 }
 
 /** "Remove Coupon": drops the applied coupon and what was kept of it, and shows the cart again. */
 export function removeCoupon(): void {
-  persistent.remove(COUPON_APPLIED);
-  persistent.remove(COUPON_MAX_AMT);
-  persistent.remove(K.couponDiscount);
-  persistent.remove(K.couponCode);
+  persistent.remove('coupon_applied');
+  persistent.remove('coupon_max_amt');
+  persistent.remove('couponDiscount');
+  persistent.remove('coupon_code');
   reload();
 }

@@ -11,9 +11,6 @@ import { logError } from '../platform/log';
 import { persistent } from '../platform/store';
 import { isObject } from '../core/status';
 import { textOf } from '../core/text';
-import { K } from '../core/session';
-
-export const CART_KEY = K.cart;
 
 /** One cart line in wire format (field names and order are what the server receives). */
 export interface CartItem {
@@ -64,7 +61,7 @@ export function parseCart(raw: string | null): CartItem[] {
   if (!Array.isArray(parsed)) {
     if (reportedCorrupt !== raw) {
       reportedCorrupt = raw;
-      logError(`stored cart is not a list, read as empty: ${CART_KEY}`);
+      logError(`stored cart is not a list, read as empty: ${'shopping-cart-items'}`);
     }
     return [];
   }
@@ -73,7 +70,7 @@ export function parseCart(raw: string | null): CartItem[] {
 
 /** Reads the stored cart afresh into `shopping_cart` and returns it. */
 export function loadCart(): CartItem[] {
-  shopping_cart = parseCart(persistent.get(CART_KEY));
+  shopping_cart = parseCart(persistent.get('shopping-cart-items'));
   return shopping_cart;
 }
 
@@ -84,7 +81,7 @@ export function setCart(items: CartItem[]): void {
 
 /** Writes the in-memory cart whole. */
 export function saveCart(): void {
-  persistent.setJson(CART_KEY, shopping_cart);
+  persistent.setJson('shopping-cart-items', shopping_cart);
 }
 
 /** Shows the number of cart lines in every cart badge of the screen. */

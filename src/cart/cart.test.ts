@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { persistent } from '../platform/store';
 import { reply, type ReplyTable } from '../testing/fake-server';
-import { startScreen, type Screen } from '../testing/screen';
+import { startScreen, type Screen, type PersistentSeed, type SessionSeed } from '../testing/screen';
 import type { CartItem } from './cart-store';
 
 const DELIVERY = {
@@ -42,8 +43,8 @@ const subscription = (code: string, price: number, quantity: number, delivery: s
 const CART = [once('A', 450, 2), subscription('B', 40, 1, '30 DELIVERIES'), once('C', 10.5, 3)];
 
 interface Options {
-  persistent?: Record<string, string>;
-  session?: Record<string, string>;
+  persistent?: PersistentSeed;
+  session?: SessionSeed;
   replies?: ReplyTable;
 }
 
@@ -310,7 +311,7 @@ describe('changing the cart on its screen', () => {
 
   it('the trash on a line that is gone says nothing and keeps the coupon', async () => {
     const s = await cart([once('A', 600, 1)], { persistent: { coupon_applied: JSON.stringify({ coupon_code: 'X', min_limit: '0' }) } });
-    localStorage.setItem('shopping-cart-items', '[]');
+    persistent.set('shopping-cart-items', '[]');
     await s.tap('.item-delete');
     expect(s.messageText()).toBeNull();
     expect(localStorage.getItem('coupon_applied')).not.toBeNull();

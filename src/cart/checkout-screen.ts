@@ -7,14 +7,13 @@
 import { attemptLogged, postFetchRequest, withLoader } from '../core/api';
 import { message } from '../core/messages';
 import { fillOnlyEmptyAddress, getCurrentAddress, setInitMap } from '../core/position';
-import { checkLogin, getUserDetails, K as SESSION_KEYS } from '../core/session';
+import { checkLogin, getUserDetails } from '../core/session';
 import { isObject, statusIs } from '../core/status';
 import { textOf } from '../core/text';
 import { domReady, deviceReady } from '../platform/device';
 import { openScreen } from '../platform/nav';
 import { persistent } from '../platform/store';
 import { isoDate } from '../platform/ui/date-input';
-import { CART_KEY } from './cart-store';
 import { buildSlots } from './slots';
 
 export const TEXT = {
@@ -22,8 +21,6 @@ export const TEXT = {
   chooseAddress: 'Choose saved address',
   chooseTime: 'Choose Delivery Time',
 } as const;
-
-export const K = { checkpay: 'checkpay', minValue: 'min_value', total: 'total' } as const;
 
 const form = (): HTMLFormElement | null => document.querySelector<HTMLFormElement>('form.checkout-form');
 
@@ -39,10 +36,10 @@ function setField(name: string, v: unknown): void {
 
 /** The date and time blocks show while the stored cart holds a buy-once line (and without a stored cart). */
 function showDateBlocks(): void {
-  const raw = persistent.get(CART_KEY);
+  const raw = persistent.get('shopping-cart-items');
   let show = true;
   if (raw !== null) {
-    const lines = persistent.json<unknown>(CART_KEY);
+    const lines = persistent.json<unknown>('shopping-cart-items');
     show = Array.isArray(lines) && lines.some((l) => !(isObject(l) && l.subscribe === 'yes'));
   }
   document.querySelectorAll<HTMLElement>('.ss').forEach((el) => (el.hidden = !show));
@@ -55,7 +52,7 @@ async function loadSavedAddresses(phone: string): Promise<void> {
   if (!sent.ok || !(chooser instanceof HTMLSelectElement)) return;
   const list = Array.isArray(sent.reply) ? sent.reply.filter(isObject) : [];
   chooser.replaceChildren(new Option(TEXT.chooseAddress, ''), ...list.map((a) => new Option(textOf(a.title), textOf(a.id))));
-  const hdrloc = persistent.text(SESSION_KEYS.savedAddress);
+  const hdrloc = persistent.text('hdrloc');
   if (hdrloc !== '' && [...chooser.options].some((o) => o.value === hdrloc)) chooser.value = hdrloc;
   await fillSavedAddress(chooser.value);
 }
@@ -100,7 +97,7 @@ function highlight(item: HTMLElement | null): void {
 /** A tap on a payment item: the method is stored and highlighted, and the submit becomes usable. */
 export function choosePayment(el: HTMLElement): void {
   const type = el.dataset.payment_type ?? '';
-  persistent.set(K.checkpay, type);
+  persistent.set('checkpay', type);
   highlight(el);
   if (type !== '') setSubmitReady(true);
 }
@@ -110,9 +107,9 @@ async function applyCeiling(): Promise<void> {
   const sent = await attemptLogged(postFetchRequest('/appcode/fatch_max_ammont.php'));
   if (!sent.ok || !Array.isArray(sent.reply) || !isObject(sent.reply[0])) return;
   const ceilingValue = sent.reply[0].min_value;
-  if (typeof ceilingValue === 'string' || typeof ceilingValue === 'number') persistent.set(K.minValue, ceilingValue);
-  const total = parseInt(persistent.text(K.total), 10);
-  const ceiling = parseInt(persistent.text(K.minValue), 10);
+  if (typeof ceilingValue === 'string' || typeof ceilingValue === 'number') persistent.set('min_value', ceilingValue);
+  const total = parseInt(persistent.text('total'), 10);
+  const ceiling = parseInt(persistent.text('min_value'), 10);
   const hide = Number.isFinite(total) && Number.isFinite(ceiling) && total >= ceiling;
   const item = document.getElementById('cod_amt');
   if (!item) return;
@@ -120,7 +117,7 @@ async function applyCeiling(): Promise<void> {
   const cod = item.querySelector<HTMLElement>('.choose_payment');
   if (hide && cod?.classList.contains('green')) {
     highlight(null);
-    persistent.remove(K.checkpay);
+    persistent.remove('checkpay');
     setSubmitReady(false);
   }
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { reply, type ReplyTable } from '../testing/fake-server';
-import { startScreen, type Screen } from '../testing/screen';
+import { startScreen, type Screen, type PersistentSeed } from '../testing/screen';
 import type { CartItem } from './cart-store';
 
 const SIGNED_IN = { login: '1', loginStatus: 'A', username: 'TVU1002', membership_id: '' };
@@ -17,7 +17,7 @@ const PRODUCTS = {
 const ADDED = 'Combo has been added into your cart successfully.';
 const FAILED = 'Something went wrong. Please try again.';
 
-function home(replies: ReplyTable = {}, persistent: Record<string, string> = {}): Promise<Screen> {
+function home(replies: ReplyTable = {}, persistent: PersistentSeed = {}): Promise<Screen> {
   return startScreen('index', {
     persistent: { ...SIGNED_IN, ...persistent },
     replies: { 'fetch_home_combo_offers.php': COMBOS, 'fetch_combo_products.php': PRODUCTS, ...replies },

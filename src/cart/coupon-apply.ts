@@ -6,7 +6,7 @@
  */
 import { attemptLogged, NetworkError, postFetchRequest, TimeoutError, withInlineLoader } from '../core/api';
 import { message } from '../core/messages';
-import { checkLogin, K } from '../core/session';
+import { checkLogin } from '../core/session';
 import { isObject, msgOf, statusIs } from '../core/status';
 import { openScreen } from '../platform/nav';
 import { singleFlight } from '../platform/single-flight';
@@ -24,20 +24,17 @@ export const COUPON_TEXT = {
   noServer: 'Sorry, an unexpected error occured while sending your message.',
 } as const;
 
-/** Persistent key of the sub-total the cart kept. */
-const TOTAL = 'total';
-
 export const applyCoupon = singleFlight(async (): Promise<void> => {
   const chosen = document.querySelector<HTMLInputElement>('input[type="radio"][name="coupons"]:checked');
   const code = chosen?.value ?? '';
-  const total = persistent.text(TOTAL);
+  const total = persistent.text('total');
   if (!checkLogin()) {
     await message(COUPON_TEXT.signIn);
     openScreen('login');
     return;
   }
   // the user record's username is the stored one; it is read from the store so a missing record changes nothing
-  const username = persistent.text(K.username);
+  const username = persistent.text('username');
   if (code === '') {
     await message(COUPON_TEXT.noCode);
     return;

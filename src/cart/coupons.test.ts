@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { reply, type ReplyTable } from '../testing/fake-server';
-import { startScreen, type Screen } from '../testing/screen';
+import { startScreen, type Screen, type PersistentSeed } from '../testing/screen';
 import { suits } from './coupon-list';
 
 const SIGNED_IN = {
@@ -15,8 +15,8 @@ const LIST = [
 ];
 const RECORD = { coupon_code: 'WELCOME10', total_discount: '10', min_limit: '300', max_discount: '150.75', c_type: '' };
 
-function coupons(o: { persistent?: Record<string, string | undefined>; replies?: ReplyTable } = {}): Promise<Screen> {
-  const persistent = Object.fromEntries(Object.entries({ ...SIGNED_IN, ...o.persistent }).filter(([, v]) => v !== undefined)) as Record<string, string>;
+function coupons(o: { persistent?: Partial<Record<keyof PersistentSeed, string | undefined>>; replies?: ReplyTable } = {}): Promise<Screen> {
+  const persistent = Object.fromEntries(Object.entries({ ...SIGNED_IN, ...o.persistent }).filter(([, v]) => v !== undefined)) as PersistentSeed;
   return startScreen('coupons', { persistent, replies: { 'fetch_all_coupon.php': LIST, 'is_this_coupon.php': { status: 1, value: RECORD }, ...o.replies } });
 }
 

@@ -9,7 +9,6 @@ import { isObject, isSuccess } from '../core/status';
 import { unexpectedError } from '../core/util';
 import { openScreen } from '../platform/nav';
 import { session } from '../platform/store';
-import { PRE_COUPON } from './coupon-store';
 
 export const MSG_OFFER_WAITING =
   'Your selected offer has been applied successfully now add minimum amount items in ' + 'cart to avail offer discount.';
@@ -23,7 +22,7 @@ export async function addCouponShopping(el: HTMLElement): Promise<void> {
     await message(unexpectedError);
     return;
   }
-  session.setJson(PRE_COUPON, reply.value);
+  session.setJson('pre_coupon', reply.value);
   await message(MSG_OFFER_WAITING);
   openScreen('index');
 }

@@ -9,13 +9,13 @@ import { checkLogin, getUserDetails } from '../core/session';
 import { textOf } from '../core/text';
 import { domReady } from '../platform/device';
 import { openScreen } from '../platform/nav';
-import { persistent } from '../platform/store';
+import { persistent, type PersistentKey } from '../platform/store';
 import { amount, money } from './totals';
 
 export const MSG_SIGN_IN = 'Please Login if you want to checkout';
 
 /** A stored figure with two decimals; absent or unreadable as 0.00. */
-function stored(key: string): string {
+function stored(key: PersistentKey): string {
   return money(amount(persistent.text(key)) ?? 0);
 }
 

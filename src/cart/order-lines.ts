@@ -5,7 +5,6 @@
  */
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { attemptLogged, postFetchRequest, withLoader } from '../core/api';
-import { ORD_CANCELLATION_TIME } from '../core/startup';
 import { isObject } from '../core/status';
 import { textOf } from '../core/text';
 import { safeUrl, serverPageUrl } from '../core/util';
@@ -14,7 +13,7 @@ import { openServerPage } from '../platform/nav';
 import { persistent } from '../platform/store';
 import { pageHref } from '../pages';
 import { cancelOrder } from './cancel-order';
-import { ORDER_ID, signedInForOrders } from './order-list';
+import { signedInForOrders } from './order-list';
 import { cancelWindow } from './order-window';
 
 export const MSG_DETAILS_FAILED =
@@ -68,7 +67,7 @@ function block(line: Record<string, unknown>, setting: string | null, now: numbe
 }
 
 export async function showOrderDetails(): Promise<void> {
-  const id = persistent.get(ORDER_ID);
+  const id = persistent.get('order_id');
   if (id === null || !signedInForOrders()) return;
   const sent = await attemptLogged(withLoader(postFetchRequest('/appcode/my_order_details.php', { id })));
   if (!sent.ok) {
@@ -77,7 +76,7 @@ export async function showOrderDetails(): Promise<void> {
   }
   // anything but a list (a status object, say) has no lines
   const lines = Array.isArray(sent.reply) ? sent.reply.filter(isObject) : [];
-  const setting = persistent.get(ORD_CANCELLATION_TIME);
+  const setting = persistent.get('ordCancellationTime');
   const now = Date.now();
   const table = document.querySelector<HTMLElement>('.all-my-orders table');
   if (table) render(lines.map((l) => block(l, setting, now)), table);

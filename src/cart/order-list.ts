@@ -6,7 +6,7 @@
 import { html, render, type TemplateResult } from 'lit-html';
 import { attemptLogged, postFetchRequest, withLoader } from '../core/api';
 import { message } from '../core/messages';
-import { getUserDetails, K } from '../core/session';
+import { getUserDetails } from '../core/session';
 import { isObject, statusIs } from '../core/status';
 import { textOf } from '../core/text';
 import { safeUrl } from '../core/util';
@@ -15,14 +15,13 @@ import { openScreen } from '../platform/nav';
 import { persistent } from '../platform/store';
 import { pageHref } from '../pages';
 
-export const ORDER_ID = 'order_id';
 export const MSG_NO_ORDERS = 'sorry there are no orders';
 
 const ARROW = new URL('../img/next.png', import.meta.url).href;
 
 /** The order screens' own sign-in test: `login` is "1" and `loginStatus` is "A". */
 export function signedInForOrders(): boolean {
-  return persistent.get(K.login) === '1' && persistent.get(K.loginStatus) === 'A';
+  return persistent.get('login') === '1' && persistent.get('loginStatus') === 'A';
 }
 
 function row(o: Record<string, unknown>): TemplateResult {
@@ -70,7 +69,7 @@ export function startOrderList(): Promise<void> {
   if (main) {
     delegate(main, '.order_detail', 'click', (el, ev) => {
       ev.preventDefault();
-      persistent.set(ORDER_ID, el.getAttribute('data-id') ?? '');
+      persistent.set('order_id', el.getAttribute('data-id') ?? '');
       openScreen('order-details');
     });
   }

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { seedStores } from '../testing/screen';
 import { FakeServer } from '../testing/fake-server';
 
 vi.mock('../platform/script', () => ({ loadScript: vi.fn(async () => undefined) }));
@@ -22,7 +23,7 @@ let navigations: { kind: string; url: string }[];
 beforeEach(() => {
   vi.resetModules();
   localStorage.clear();
-  for (const [k, v] of Object.entries(STORED)) localStorage.setItem(k, v);
+  seedStores({ persistent: STORED });
   server = new FakeServer({ 'payment_success.php': { status: 1 } });
   vi.stubGlobal('fetch', server.fetch);
   window.Razorpay = class {

@@ -3,13 +3,12 @@
  * it go (cash and wallet orders at once, online orders once paid); the
  * success screen follows in place of the checkout.
  */
-import { K } from '../core/session';
 import { openScreen } from '../platform/nav';
 import { persistent } from '../platform/store';
-import { CART_KEY, setCart, updateCartBadge } from './cart-store';
+import { setCart, updateCartBadge } from './cart-store';
 
 /** The keys a placed order removes; `coupon_code`, `checkpay` and the stored totals stay. */
-export const PLACED_ORDER_KEYS = [CART_KEY, 'special_name', 'totalAmount', 'coupon_applied', K.renewal] as const;
+export const PLACED_ORDER_KEYS = ['shopping-cart-items', 'special_name', 'totalAmount', 'coupon_applied', 'topupData'] as const;
 
 export function clearPlacedOrder(): void {
   for (const key of PLACED_ORDER_KEYS) persistent.remove(key);

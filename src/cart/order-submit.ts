@@ -25,7 +25,6 @@ import { removeLoader, showLoader } from '../platform/loader';
 import { singleFlight } from '../platform/single-flight';
 import { runAlone } from '../platform/tab-lock';
 import { persistent, session } from '../platform/store';
-import { CART_KEY } from './cart-store';
 import { appliedCoupon } from './coupon-store';
 import { orderDone } from './order-placed';
 
@@ -62,9 +61,6 @@ export function orderData(form: HTMLFormElement, uniqueId: string): Record<strin
   return data;
 }
 
-/** The persistent key of the order attempt whose outcome is not known yet (its `uniqueId` and what it ordered). */
-export const ORDER_ATTEMPT_KEY = 'orderAttempt';
-
 /** The name under which one submission at a time runs across the tabs. */
 const ORDER_LOCK = 'order-submit';
 
@@ -81,16 +77,16 @@ function orderFingerprint(data: Record<string, unknown>, cart: unknown[], coupon
 
 /** The `uniqueId` to send: the unanswered attempt's for the same order, else a fresh one. */
 function attemptId(order: string): string {
-  const kept = persistent.json<Partial<OrderAttempt>>(ORDER_ATTEMPT_KEY);
+  const kept = persistent.json<Partial<OrderAttempt>>('orderAttempt');
   if (kept && kept.order === order && typeof kept.uniqueId === 'string' && kept.uniqueId !== '') return kept.uniqueId;
   const attempt: OrderAttempt = { uniqueId: randomString(), order };
-  persistent.setJson(ORDER_ATTEMPT_KEY, attempt);
+  persistent.setJson('orderAttempt', attempt);
   return attempt.uniqueId;
 }
 
 /** The stored cart as it stands, or null when there is none to order. */
 function storedCart(): unknown[] | null {
-  const cart = persistent.json<unknown>(CART_KEY);
+  const cart = persistent.json<unknown>('shopping-cart-items');
   return Array.isArray(cart) && cart.length > 0 ? cart : null;
 }
 
@@ -138,7 +134,7 @@ async function send(data: Record<string, unknown>, cart: unknown[], coupon: unkn
   const reply = sent.reply;
   const status = statusOf(reply);
   // a numeric status is the shop's answer to this attempt: the next submission is a new order
-  if (status !== undefined) persistent.remove(ORDER_ATTEMPT_KEY);
+  if (status !== undefined) persistent.remove('orderAttempt');
   switch (status) {
     case 1:
       try {

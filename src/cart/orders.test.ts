@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { reply, type ReplyTable } from '../testing/fake-server';
-import { startScreen, type Screen } from '../testing/screen';
+import { startScreen, type Screen, type PersistentSeed } from '../testing/screen';
 
 const USER = { username: 'TVU1001', name: 'Asha Menon', phone: '9830000001', email: 'asha@example.com' };
 const SIGNED_IN = { login: '1', loginStatus: 'A', username: 'TVU1001', userDetails: JSON.stringify(USER) };
@@ -18,7 +18,7 @@ const listLine = (name: string, status: string, over: Record<string, unknown> = 
   order_date: '2027-01-01 10:15:50', deliver_date: '2027-01-03', ...over,
 });
 
-function orders(replies: ReplyTable, persistent: Record<string, string> = SIGNED_IN): Promise<Screen> {
+function orders(replies: ReplyTable, persistent: PersistentSeed = SIGNED_IN): Promise<Screen> {
   return startScreen('order', { persistent, replies });
 }
 
@@ -89,7 +89,7 @@ const detail = (status: string, over: Record<string, unknown> = {}): Record<stri
   delivery: '', selecteddays: '', ...over,
 });
 
-function details(lines: unknown, o: { persistent?: Record<string, string>; replies?: ReplyTable } = {}): Promise<Screen> {
+function details(lines: unknown, o: { persistent?: PersistentSeed; replies?: ReplyTable } = {}): Promise<Screen> {
   return startScreen('order-details', {
     persistent: { ...SIGNED_IN, order_id: ID, ordCancellationTime: '2 hours', ...o.persistent },
     replies: { 'my_order_details.php': lines, ...o.replies },
@@ -104,8 +104,7 @@ describe('the order details', () => {
     ['nobody signed in', { login: '', loginStatus: '' }],
     ['a pending account', { loginStatus: 'P' }],
   ])('with %s asks for nothing', async (_, over) => {
-    const persistent = { ...SIGNED_IN, order_id: ID, ...over } as Record<string, string>;
-    for (const k of Object.keys(persistent)) if (persistent[k] === undefined) delete persistent[k];
+    const persistent: PersistentSeed = Object.fromEntries(Object.entries({ ...SIGNED_IN, order_id: ID, ...over }).filter(([, v]) => v !== undefined));
     const s = await startScreen('order-details', { persistent, replies: { 'my_order_details.php': [detail('In Progress')] } });
     expect(s.server.sent('my_order_details.php')).toHaveLength(0);
     expect(document.querySelectorAll('.order-block')).toHaveLength(0);

@@ -6,7 +6,6 @@
  */
 import { attemptLogged, postFetchRequest, withLoader } from '../core/api';
 import { message } from '../core/messages';
-import { K } from '../core/session';
 import { isObject, isSuccess } from '../core/status';
 import { logError } from '../platform/log';
 import { callOperation, delegate } from '../platform/dispatch';
@@ -17,10 +16,6 @@ import { clear, running, show, update, type Sanitize } from './details-screen';
 import type { LowerParts } from './details-view';
 import { heartEntry, isFavourite, toggleFavouriteEntry } from './heart';
 import { earliestDelivery, isoDate, PURCHASE_TEXT } from './purchase';
-
-/** Persistent keys the screen writes. */
-export const K_PRICE = 'price';
-export const K_PRODUCT_CODE = 'product_code';
 
 /** The size a select option or a tile names. */
 function choiceOf(el: Element): { size: string; price: string; mrp: string; stock: string } {
@@ -34,7 +29,7 @@ function choiceOf(el: Element): { size: string; price: string; mrp: string; stoc
 
 function choose(el: Element, tile: number | null | undefined): void {
   const c = choiceOf(el);
-  persistent.set(K_PRICE, c.price);
+  persistent.set('price', c.price);
   update((s) => chooseSize(s, c, tile === undefined ? s.tile : tile));
 }
 
@@ -101,7 +96,7 @@ function afterFirstRender(s: DetailsState): void {
   // the summary kept from the start of the screen goes into the Reviews tab now that it exists
   void import('./review-summary').then((m) => m.applyReviewSummary());
   void attemptLogged(
-    postFetchRequest('/appcode/add_recent_view.php', { product_code: textField(s.record, 'product_code'), username: persistent.text(K.username) }),
+    postFetchRequest('/appcode/add_recent_view.php', { product_code: textField(s.record, 'product_code'), username: persistent.text('username') }),
   );
 }
 
@@ -118,8 +113,8 @@ export function renderReply(reply: unknown, sanitizeHtml: Sanitize, lower: Lower
     logError('product details: the record cannot be shown');
     return;
   }
-  persistent.set(K_PRICE, state.rate);
-  persistent.set(K_PRODUCT_CODE, textField(record as ProductRecord, 'product_code'));
+  persistent.set('price', state.rate);
+  persistent.set('product_code', textField(record as ProductRecord, 'product_code'));
   show(state, sanitizeHtml, lower);
   afterFirstRender(state);
 }

@@ -7,9 +7,6 @@ import { isObject } from '../core/status';
 import { textOf } from '../core/text';
 import { persistent } from '../platform/store';
 
-/** The wishlist in the persistent store, written here and listed by the wishlist screen. */
-export const FAVOURITES_KEY = 'favourite-items';
-
 export interface FavouriteEntry {
   id: string;
   src: string;
@@ -19,7 +16,7 @@ export interface FavouriteEntry {
 
 /** The stored list as it is (absent or not a list: empty). */
 function stored(): unknown[] {
-  const list = persistent.json<unknown>(FAVOURITES_KEY);
+  const list = persistent.json<unknown>('favourite-items');
   return Array.isArray(list) ? list : [];
 }
 
@@ -34,10 +31,10 @@ export function isFavourite(id: unknown): boolean {
 export function toggleFavouriteEntry(entry: FavouriteEntry): boolean {
   const list = stored();
   if (list.some((e) => idOf(e) === entry.id)) {
-    persistent.setJson(FAVOURITES_KEY, list.filter((e) => idOf(e) !== entry.id));
+    persistent.setJson('favourite-items', list.filter((e) => idOf(e) !== entry.id));
     return false;
   }
-  persistent.setJson(FAVOURITES_KEY, [...list, entry]);
+  persistent.setJson('favourite-items', [...list, entry]);
   return true;
 }
 

@@ -28,7 +28,6 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { pageHref } from '../pages';
 import { persistent } from '../platform/store';
-import { K } from '../core/session';
 import { isObject } from '../core/status';
 import { textOf } from '../core/text';
 import { imgUrl } from '../core/util';
@@ -103,7 +102,7 @@ export function addAttrsOf(kind: string | null): Readonly<Record<string, string>
 
 /** The stored cart lines, as the cards read them (a corrupt cart reads as empty). */
 export function storedCartLines(): Record<string, unknown>[] {
-  const lines = persistent.json<unknown>(K.cart);
+  const lines = persistent.json<unknown>('shopping-cart-items');
   return Array.isArray(lines) ? lines.filter(isObject) : [];
 }
 

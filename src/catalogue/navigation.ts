@@ -15,8 +15,7 @@
 import { isObject } from '../core/status';
 import { logError } from '../platform/log';
 import { openScreen, reload, type ScreenName } from '../platform/nav';
-import { session, persistent } from '../platform/store';
-import { BROWSE, K } from '../core/session';
+import { session, persistent, type SessionKey } from '../platform/store';
 
 /** An attribute as a record member: absent → left out. */
 const member = (el: Element, name: string): string | undefined => el.getAttribute(name) ?? undefined;
@@ -29,21 +28,21 @@ function plain(el: Element, name: string, key: string): string {
 }
 
 /** Writes a JSON record; members whose value is undefined are left out, the order is kept. */
-function writeRecord(key: string, record: Record<string, string | undefined>): void {
+function writeRecord(key: SessionKey, record: Record<string, string | undefined>): void {
   session.set(key, JSON.stringify(record));
 }
 
-function writePlain(key: string, el: Element, name: string): void {
+function writePlain(key: SessionKey, el: Element, name: string): void {
   session.set(key, plain(el, name, key));
 }
 
 export function viewProductDetails(el: HTMLElement): void {
-  writePlain(BROWSE.code, el, 'data-code');
+  writePlain('code', el, 'data-code');
   openScreen('product_details');
 }
 
 export function products(el: HTMLElement): void {
-  writeRecord(BROWSE.category, {
+  writeRecord('category', {
     category_code: member(el, 'data-code'),
     category_name: member(el, 'data-name'),
     product_code: member(el, 'data-product_code'),
@@ -55,12 +54,12 @@ export function products(el: HTMLElement): void {
 /** A whole category by its code and name; an empty code does nothing at all. */
 export function banners(el: HTMLElement): void {
   if (el.getAttribute('data-code') === '') return;
-  writeRecord(BROWSE.category, { category_code: member(el, 'data-code'), category_name: member(el, 'data-name'), sub_category_code: 'all' });
+  writeRecord('category', { category_code: member(el, 'data-code'), category_name: member(el, 'data-name'), sub_category_code: 'all' });
   openScreen('product');
 }
 
 export function decideCategoryCode(el: HTMLElement): void {
-  writeRecord(BROWSE.category, { category_code: member(el, 'data-code') });
+  writeRecord('category', { category_code: member(el, 'data-code') });
   openScreen('product');
 }
 
@@ -68,7 +67,7 @@ export function decideCategoryCode(el: HTMLElement): void {
 export function decideFaithOfThisCategory(el: HTMLElement): void {
   const level = parseInt(el.getAttribute('data-level') ?? '', 10);
   if (level === 1) {
-    writeRecord(BROWSE.category, {
+    writeRecord('category', {
       category_code: member(el, 'data-code'),
       category_name: member(el, 'data-name'),
       sub_category_code: 'all',
@@ -82,7 +81,7 @@ export function decideFaithOfThisCategory(el: HTMLElement): void {
 
 /** A sub-category under the parent that the element names. */
 function subCategory(el: HTMLElement): void {
-  writeRecord(BROWSE.category, {
+  writeRecord('category', {
     category_code: member(el, 'data-parent-code'),
     category_name: member(el, 'data-parent-name'),
     sub_category_code: member(el, 'data-code'),
@@ -97,13 +96,13 @@ export function showBannerCategory(el: HTMLElement): void {
 
 /** Switches the sub-category within the stored category (its product code dropped), then reloads. */
 export function setSubCategories(el: HTMLElement): void {
-  const stored = session.json<unknown>(BROWSE.category);
+  const stored = session.json<unknown>('category');
   if (!isObject(stored)) {
     logError('navigation: no stored category to switch the sub-category of');
     return;
   }
   const kept = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
-  writeRecord(BROWSE.category, {
+  writeRecord('category', {
     category_code: kept(stored.category_code),
     category_name: kept(stored.category_name),
     sub_category_code: member(el, 'data-code'),
@@ -113,26 +112,34 @@ export function setSubCategories(el: HTMLElement): void {
 }
 
 export function viewspecialproductold(el: HTMLElement): void {
-  writeRecord(BROWSE.category, { category_code: member(el, 'data-code') });
-  writePlain(BROWSE.specialCategory, el, 'data-code');
+  writeRecord('category', { category_code: member(el, 'data-code') });
+  writePlain('specialCategory', el, 'data-code');
   openScreen('feature-product');
 }
 
 export function takeItToAllSpecialProducts(el: HTMLElement): void {
-  writePlain(BROWSE.specialCategory, el, 'data-category');
+  writePlain('specialCategory', el, 'data-category');
   openScreen('feature-product');
 }
 
 export function viewspecialproduct1(el: HTMLElement): void {
-  writeRecord(BROWSE.category, { category_code: member(el, 'data-code') });
+  writeRecord('category', { category_code: member(el, 'data-code') });
   writePlain('specialCategorys', el, 'data-code');
   openScreen('special-feature-product');
 }
 
-/** A banner of the home screen: its record under `<kind>_category`, its bare id under `<kind>_category_pro`. */
-function banner(el: HTMLElement, kind: 'top' | 'bottom' | 'spacial', page: ScreenName): void {
-  writeRecord(`${kind}_category`, { [`${kind}_category_code`]: member(el, 'data-code') });
-  writePlain(`${kind}_category_pro`, el, 'data-code');
+/** The home screen's banners: each kind's record key (with its record's member) and its bare-id key. */
+const BANNERS = {
+  top: { record: 'top_category', member: 'top_category_code', id: 'top_category_pro' },
+  bottom: { record: 'bottom_category', member: 'bottom_category_code', id: 'bottom_category_pro' },
+  spacial: { record: 'spacial_category', member: 'spacial_category_code', id: 'spacial_category_pro' },
+} as const satisfies Record<string, { record: SessionKey; member: string; id: SessionKey }>;
+
+/** A banner of the home screen: its record under its kind's record key, its bare id under its id key. */
+function banner(el: HTMLElement, kind: keyof typeof BANNERS, page: ScreenName): void {
+  const keys = BANNERS[kind];
+  writeRecord(keys.record, { [keys.member]: member(el, 'data-code') });
+  writePlain(keys.id, el, 'data-code');
   openScreen(page);
 }
 
@@ -149,13 +156,13 @@ export function viewspecialbnrproduct(el: HTMLElement): void {
 }
 
 export function showSubCategories(el: HTMLElement): void {
-  writePlain(BROWSE.categoryCode, el, 'data-code');
-  persistent.set(K.categoryName, plain(el, 'data-name', K.categoryName));
+  writePlain('category_code', el, 'data-code');
+  persistent.set('categoryName', plain(el, 'data-name', 'categoryName'));
   openScreen('sub-categories');
 }
 
 export function showSubSubCategories(el: HTMLElement): void {
-  writePlain(BROWSE.subCategoryCode, el, 'data-code');
+  writePlain('sub_category_code', el, 'data-code');
   openScreen('sub-sub-categories');
 }
 

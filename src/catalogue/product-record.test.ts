@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { persistent } from '../platform/store';
 import {
   availabilityLabel,
   discountBadge,
@@ -27,7 +28,7 @@ describe('member', () => {
     ['a member id', '7', true],
     ['a blank', ' ', true],
   ])('%s', (_case, stored, member) => {
-    if (stored !== null) localStorage.setItem('membership_id', stored);
+    if (stored !== null) persistent.set('membership_id', stored);
     expect(isMember()).toBe(member);
   });
 });

@@ -1,7 +1,6 @@
 /** Registers the catalogue's operations and start duties (called by library.ts). */
 import { registerLazyOperations } from '../platform/dispatch';
 import { attemptLogged, postFetchRequest } from '../core/api';
-import { K } from '../core/session';
 import { registerStartDuty } from '../core/startup';
 import { persistent, session } from '../platform/store';
 import { wireHeaderSearch } from './search-box';
@@ -51,7 +50,7 @@ export function registerCatalogue(): void {
   // the summary is asked first of the ready requests; its handling loads beside the reply
   registerStartDuty('ready', 'reviewSummary', () => {
     const asked = attemptLogged(
-      postFetchRequest('/appcode/show_review1.php', { username: persistent.text(K.username), rating_order_id: session.text('code') }),
+      postFetchRequest('/appcode/show_review1.php', { username: persistent.text('username'), rating_order_id: session.text('code') }),
     );
     void reviewStart().then((m) => m.keepReviewSummary(asked));
   });

@@ -5,10 +5,9 @@
  * is kept as `rate` with its star marked.
  */
 import { attemptLogged, postFetchRequest } from '../core/api';
-import { K } from '../core/session';
 import { safeUrl } from '../core/util';
 import { persistent, session } from '../platform/store';
-import { K_RATE, markStar } from './stars';
+import { markStar } from './stars';
 
 /** An earlier rating: a bare whole number from 1 to 5 (as a number or its digit); else null. */
 export function earlierRating(reply: unknown): number | null {
@@ -17,7 +16,7 @@ export function earlierRating(reply: unknown): number | null {
 }
 
 export async function startReviewRating(): Promise<void> {
-  persistent.remove(K_RATE);
+  persistent.remove('rate');
   const img = document.getElementById('review-img');
   if (img instanceof HTMLImageElement) {
     img.src = safeUrl(session.get('img'));
@@ -28,7 +27,7 @@ export async function startReviewRating(): Promise<void> {
 
   const sent = await attemptLogged(
     postFetchRequest('/appcode/show_review1.php', {
-      username: persistent.text(K.username),
+      username: persistent.text('username'),
       rating_order_id: session.text('code'),
       type: 'rating',
     }),
@@ -39,5 +38,5 @@ export async function startReviewRating(): Promise<void> {
   if (!input) return;
   input.checked = true;
   markStar(input);
-  persistent.set(K_RATE, String(rating));
+  persistent.set('rate', String(rating));
 }

@@ -5,14 +5,13 @@
  */
 import { attemptLogged, postFetchRequest } from '../core/api';
 import { message } from '../core/messages';
-import { checkLogin, getUserDetails, K } from '../core/session';
+import { checkLogin, getUserDetails } from '../core/session';
 import { msgOf, statusOf } from '../core/status';
 import { textOf } from '../core/text';
 import { unexpectedError } from '../core/util';
 import { openScreen, reload } from '../platform/nav';
 import { singleFlight } from '../platform/single-flight';
 import { persistent, session } from '../platform/store';
-import { K_RATE } from './stars';
 
 export const REVIEW_TEXT = {
   signedOut: 'Please login first.',
@@ -32,7 +31,7 @@ export function writereview(el: HTMLElement): void {
 
 /** The star chosen in the widget (the dispatcher holds it as it was at the tap), else the kept `rate`. */
 function chosenRate(): string {
-  return document.querySelector<HTMLInputElement>('.rating input[type="radio"]:checked')?.value ?? persistent.text(K_RATE);
+  return document.querySelector<HTMLInputElement>('.rating input[type="radio"]:checked')?.value ?? persistent.text('rate');
 }
 
 function reviewText(): string {
@@ -54,13 +53,13 @@ export const sendReview = singleFlight(async (): Promise<void> => {
   const sent = await attemptLogged(
     postFetchRequest('/appcode/save_review.php', {
       product_code: session.text('product_code'),
-      username: persistent.text(K.username),
+      username: persistent.text('username'),
       rate: chosenRate(),
       name: textOf(getUserDetails()?.name),
       review_text: reviewText(),
     }),
   );
-  persistent.remove(K_RATE);
+  persistent.remove('rate');
   if (!sent.ok) {
     await message(unexpectedError);
     return;

@@ -5,7 +5,6 @@
  */
 import { html, render, type TemplateResult } from 'lit-html';
 import { attempt, logFailure, postFetchRequest, NotJsonError } from '../core/api';
-import { K } from '../core/session';
 import { isObject } from '../core/status';
 import { textOf } from '../core/text';
 import { persistent, session } from '../platform/store';
@@ -28,7 +27,7 @@ export function reviewsTemplate(list: readonly unknown[]): TemplateResult {
 export async function startShowReview(): Promise<void> {
   const sent = await attempt(
     postFetchRequest('/appcode/show_review.php', {
-      username: persistent.text(K.username),
+      username: persistent.text('username'),
       rating_order_id: session.text('code'),
       type: 'all',
     }),

@@ -6,9 +6,6 @@
  */
 import { persistent } from '../platform/store';
 
-/** The persistent key of the chosen star. */
-export const K_RATE = 'rate';
-
 /** The star of a radio input inside `.rating`, or null for any other input. */
 function starInput(target: EventTarget | null): HTMLInputElement | null {
   if (!(target instanceof HTMLInputElement) || target.type !== 'radio') return null;
@@ -29,6 +26,6 @@ export function bindRatingStars(root: Document = document): void {
   });
   root.addEventListener('change', (ev) => {
     const input = starInput(ev.target);
-    if (input) persistent.set(K_RATE, input.value);
+    if (input) persistent.set('rate', input.value);
   });
 }

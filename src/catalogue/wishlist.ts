@@ -14,14 +14,13 @@ import { pageHref } from '../pages';
 import { isObject } from '../core/status';
 import { textOf } from '../core/text';
 import { safeUrl } from '../core/util';
-import { FAVOURITES_KEY } from './heart';
 
 /** The readable entries of the stored wishlist, in stored order. */
 export function favouriteItems(): Record<string, unknown>[] {
-  if (!persistent.has(FAVOURITES_KEY)) return [];
-  const list = persistent.json<unknown>(FAVOURITES_KEY);
+  if (!persistent.has('favourite-items')) return [];
+  const list = persistent.json<unknown>('favourite-items');
   if (!Array.isArray(list)) {
-    if (list !== null) logError(`stored wishlist is not a list: ${FAVOURITES_KEY}`);
+    if (list !== null) logError(`stored wishlist is not a list: ${'favourite-items'}`);
     return [];
   }
   return list.filter((e): e is Record<string, unknown> => isObject(e) && textOf(e.id) !== '');

@@ -1,4 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { persistent } from '../platform/store';
+import { seedStores } from '../testing/screen';
 import { checkLogin, getUserDetails } from './session';
 import { isBareYes, isSuccess, msgOf, statusIs } from './status';
 import { ID_ALPHABET, NO_IMAGE, imgUrl, randomString, safeUrl, serverPageUrl } from './util';
@@ -18,14 +20,14 @@ describe('checkLogin', () => {
     [{ login: '1', username: 'u1', loginStatus: 'P' }, false],
     [{ login: '1', username: 'u1' }, false],
   ])('%j → %s', (stored, expected) => {
-    for (const [k, v] of Object.entries(stored)) localStorage.setItem(k, v);
+    seedStores({ persistent: stored });
     expect(checkLogin()).toBe(expected);
   });
 });
 
 describe('getUserDetails', () => {
   it('returns a fresh copy each call', () => {
-    localStorage.setItem('userDetails', JSON.stringify({ username: 'u1', name: 'Asha' }));
+    persistent.setJson('userDetails', { username: 'u1', name: 'Asha' });
     const a = getUserDetails()!;
     a.amount = 500;
     expect(getUserDetails()).toEqual({ username: 'u1', name: 'Asha' });

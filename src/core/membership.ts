@@ -4,7 +4,7 @@
  */
 import { persistent } from '../platform/store';
 import { attemptLogged, postFetchRequest } from './api';
-import { getUserDetails, K } from './session';
+import { getUserDetails } from './session';
 import { isObject } from './status';
 import { textOf } from './text';
 
@@ -24,11 +24,11 @@ export function memberIdOf(reply: unknown): string {
  * the member's id, or "" for no membership, no phone or a failed lookup.
  */
 export async function refreshMembership(): Promise<void> {
-  const phone = textOf(getUserDetails()?.phone).trim() || persistent.text(K.phone).trim();
+  const phone = textOf(getUserDetails()?.phone).trim() || persistent.text('phone').trim();
   let id = '';
   if (phone !== '') {
     const sent = await attemptLogged(postFetchRequest('/appcode/membership_plan.php', { phone }));
     id = sent.ok ? memberIdOf(sent.reply) : '';
   }
-  persistent.set(K.membershipId, id);
+  persistent.set('membership_id', id);
 }

@@ -18,7 +18,7 @@ import { logError } from '../platform/log';
 import { persistent } from '../platform/store';
 import { runAlone } from '../platform/tab-lock';
 import { attemptLogged, postFetchRequest } from './api';
-import { PAYMENT_KEYS, paymentKind, PENDING_PAYMENT_REPORTS, sheetFor, type PaymentKind } from './payment';
+import { paymentKind, sheetFor, type PaymentKind } from './payment';
 import { getUserDetails } from './session';
 import { isObject, isSuccess } from './status';
 import { textOf } from './text';
@@ -66,8 +66,8 @@ export async function openPayment(kind: PaymentKind, uniqueId: string, rupees: n
   const paise = toPaise(rupees);
   if (!(paise > 0)) throw new Error(`payment amount not payable: ${String(rupees)}`);
   if (!paymentKind(kind)) throw new Error(`payment kind not registered: ${kind}`);
-  persistent.set(PAYMENT_KEYS.uniqueId, uniqueId);
-  persistent.set(PAYMENT_KEYS.paymentKind, kind);
+  persistent.set('uniqueId', uniqueId);
+  persistent.set('paymentKind', kind);
   const options = paymentOptions(uniqueId, paise);
   await openCheckout(options, ...sheetFor(kind, uniqueId));
 }
@@ -78,14 +78,14 @@ const sameReport = (a: Report, b: Report): boolean =>
   a.uniqueId === b.uniqueId && a.razorpay_payment_id === b.razorpay_payment_id && a.order_type === b.order_type;
 
 function keptReports(): Report[] {
-  const kept = persistent.json<unknown>(PENDING_PAYMENT_REPORTS);
+  const kept = persistent.json<unknown>('pendingPaymentReports');
   if (!Array.isArray(kept)) return [];
   return kept.filter((r): r is Report => typeof r === 'object' && r !== null && !Array.isArray(r));
 }
 
 function storeReports(reports: Report[]): void {
-  if (reports.length === 0) persistent.remove(PENDING_PAYMENT_REPORTS);
-  else persistent.setJson(PENDING_PAYMENT_REPORTS, reports);
+  if (reports.length === 0) persistent.remove('pendingPaymentReports');
+  else persistent.setJson('pendingPaymentReports', reports);
 }
 
 /** Tells the server of a payment: kept first, so that a screen closed while it is on its way does not lose it. */

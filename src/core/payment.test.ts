@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { persistent } from '../platform/store';
 import { FakeServer, reply } from '../testing/fake-server';
 import type { CheckoutOptions, CheckoutSuccess } from '../platform/checkout';
 
@@ -40,8 +41,8 @@ const tick = (): Promise<void> => new Promise((r) => setTimeout(r, 0));
 beforeEach(async () => {
   document.body.replaceChildren();
   localStorage.clear();
-  localStorage.setItem('userDetails', JSON.stringify(USER));
-  localStorage.setItem('username', 'asha');
+  persistent.setJson('userDetails', USER);
+  persistent.set('username', 'asha');
   server = new FakeServer({ 'payment_success.php': { status: 1 } });
   vi.stubGlobal('fetch', server.fetch);
   logs = [];
@@ -91,7 +92,7 @@ describe('whole paise of a payable figure', () => {
 
 describe('opening a payment', () => {
   it('stores the payment first, then opens a sheet built from this payment', async () => {
-    localStorage.setItem('uniqueId', 'an-earlier-payment');
+    persistent.set('uniqueId', 'an-earlier-payment');
     await pay.openPayment('order', 'ORDER-ID-1', 879.5);
     expect(sheets).toHaveLength(1);
     const [sheet] = sheets;
@@ -110,7 +111,7 @@ describe('opening a payment', () => {
   });
 
   it('prefills nothing without a stored user record', async () => {
-    localStorage.removeItem('userDetails');
+    persistent.remove('userDetails');
     await pay.openPayment('wallet', 'TOPUP-1', 100);
     expect(sheets[0]!.options.prefill).toEqual({});
     expect(localStorage.getItem('paymentKind')).toBe('wallet');
@@ -183,7 +184,7 @@ describe('a paid payment', () => {
 
 describe('a payment not completed', () => {
   it('a failure followed by the dismissal shows one message, sends nothing and keeps the stores', async () => {
-    localStorage.setItem('shopping-cart-items', '[{"product_code":"P1"}]');
+    persistent.set('shopping-cart-items', '[{"product_code":"P1"}]');
     await pay.openPayment('order', 'PAY-4', 10);
     sheets[0]!.failed!({ error: { code: 'BAD_REQUEST_ERROR' } });
     sheets[0]!.options.modal!.ondismiss!();

@@ -17,7 +17,6 @@ import type { CheckoutSuccess } from '../platform/checkout';
 import { persistent } from '../platform/store';
 import { withLoader } from './api';
 import { message } from './messages';
-import { K } from './session';
 import { textOf } from './text';
 import { unexpectedError } from './util';
 
@@ -32,21 +31,11 @@ export interface PaymentKindSpec {
   afterPayment: () => void | Promise<void>;
 }
 
-/** Persistent keys of the payment being made online. */
-export const PAYMENT_KEYS = { uniqueId: 'uniqueId', paymentKind: 'paymentKind' } as const;
-
-/**
- * The persistent key of the payment reports the server has not taken yet (a
- * list of `payment_success.php` bodies). The money has moved: it outlives a
- * logout.
- */
-export const PENDING_PAYMENT_REPORTS = K.paymentReports;
-
 const sheets = (): Promise<typeof import('./payment-sheet')> => import('./payment-sheet');
 
 /** The start duty of every screen: kept payment reports go again (their module loads only when there are some). */
 export async function resendKeptPaymentReports(): Promise<void> {
-  if (persistent.has(PENDING_PAYMENT_REPORTS)) await (await sheets()).resendPaymentReports();
+  if (persistent.has('pendingPaymentReports')) await (await sheets()).resendPaymentReports();
 }
 
 export const PAYMENT_NOT_COMPLETED = 'Payment was not completed.';
@@ -106,7 +95,7 @@ async function paid(sheet: Sheet, resp: CheckoutSuccess): Promise<void> {
     if (v !== '') body[field] = v;
   }
   body.order_type = spec.orderType;
-  body.username = persistent.text(K.username);
+  body.username = persistent.text('username');
   await withLoader((await sheets()).sendPaymentReport(body));
   await spec.afterPayment();
 }

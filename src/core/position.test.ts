@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { persistent } from '../platform/store';
 import type { GeocoderResult, MapsApi } from '../platform/maps';
 
 /** A geocoder that answers by a table of points; each answer can be held back. */
@@ -106,7 +107,7 @@ describe('the current-position lookup', () => {
 
   it('writes one log line (not an error) for a refused position and changes nothing', async () => {
     const p = await lookup();
-    localStorage.setItem('c_address', '1,2');
+    persistent.set('c_address', '1,2');
     const address = field('address');
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);

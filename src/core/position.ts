@@ -10,10 +10,6 @@ import { mapsReady, type GeocoderResult } from '../platform/maps';
 import { currentPosition, type DevicePosition, type PositionFailure } from '../platform/position';
 import { persistent } from '../platform/store';
 import { logError } from '../platform/log';
-import { K } from './session';
-
-export const C_ADDRESS = K.positionPoint;
-export const CURRENT_ADDRESS = K.positionAddress;
 
 export type InitMap = (lat?: number, lng?: number) => unknown;
 
@@ -93,8 +89,8 @@ async function lookup(lat: number, lng: number, n: number): Promise<void> {
           const field = document.getElementById(id) as HTMLInputElement | HTMLTextAreaElement | null;
           if (field && !(onlyIntoEmpty && field.value.trim() !== '')) field.value = address;
         }
-        persistent.set(C_ADDRESS, `${lat},${lng}`);
-        persistent.set(CURRENT_ADDRESS, address);
+        persistent.set('c_address', `${lat},${lng}`);
+        persistent.set('current_address', address);
       }
       resolve();
     });

@@ -13,7 +13,6 @@
  * cannot be worked out is blank.
  */
 import { persistent } from '../platform/store';
-import { K } from './session';
 import { textOf } from './text';
 
 /** What a listing of product records shows when the server has none for it. */
@@ -50,7 +49,7 @@ export function textField(record: ProductRecord, field: string): string {
 
 /** A member: `membership_id` holds anything but "" (an absent key counts as a member). */
 export function isMember(): boolean {
-  return persistent.get(K.membershipId) !== '';
+  return persistent.get('membership_id') !== '';
 }
 
 /** A comma list split at every comma; null when the field is not a text (a number is one entry). */

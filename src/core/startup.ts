@@ -8,7 +8,7 @@ import { deviceReady, domReady } from '../platform/device';
 import { logError } from '../platform/log';
 import { persistent } from '../platform/store';
 import { attemptLogged, postFetchRequest } from './api';
-import { checkLogin, K } from './session';
+import { checkLogin } from './session';
 import { isObject } from './status';
 import { textOf } from './text';
 
@@ -46,9 +46,6 @@ function runPhase(phase: StartPhase): Promise<void> {
   }
   return Promise.all(running).then(() => undefined);
 }
-
-/** The persistent key of the order cancellation window. */
-export const ORD_CANCELLATION_TIME = K.ordCancellationTime;
 
 /** Shows the entries meant only with (`showonlogin`) or without (`hideonlogin`) a sign-in. */
 export function applySignInClasses(root: ParentNode = document): void {
@@ -105,7 +102,7 @@ async function storeCancellationTime(): Promise<void> {
   const sent = await attemptLogged(postFetchRequest('/appcode/fetch_order_cencel_time.php'));
   if (!sent.ok) return;
   const v = isObject(sent.reply) ? sent.reply.cancel_ord_time : undefined;
-  if (typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v))) persistent.set(ORD_CANCELLATION_TIME, v);
+  if (typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v))) persistent.set('ordCancellationTime', v);
 }
 
 export interface StartOptions {

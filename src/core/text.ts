@@ -1,7 +1,7 @@
 /** Reading server and stored values as text. */
 import { nothing } from 'lit-html';
 import { logError } from '../platform/log';
-import { session } from '../platform/store';
+import { session, type SessionKey } from '../platform/store';
 import type { Fields } from './wire';
 import { isObject } from './status';
 
@@ -28,7 +28,7 @@ export function attrOf(v: unknown): string | typeof nothing {
  * handed over by the screen before it) as request fields; null when absent, or
  * when it is not a record of texts and numbers (logged).
  */
-export function storedFields(key: string): Fields | null {
+export function storedFields(key: SessionKey): Fields | null {
   const raw = session.get(key);
   if (raw === null) return null;
   const value = session.json<unknown>(key);

@@ -8,7 +8,6 @@
 import { html, type TemplateResult } from 'lit-html';
 import { attemptLogged, getFetchRequest, postFetchRequest, withLoader, type Outcome } from '../core/api';
 import { message } from '../core/messages';
-import { BROWSE, K } from '../core/session';
 import { isSuccess } from '../core/status';
 import { textOf } from '../core/text';
 import { unexpectedError } from '../core/util';
@@ -60,8 +59,8 @@ export function loadSubCategories(): Promise<void> {
   const title = document.querySelector('.header .navbar-title');
   if (title) title.textContent = 'Sub Categories';
   const name = document.querySelector('.subname');
-  if (name) name.textContent = persistent.text(K.categoryName);
-  const code = session.text(BROWSE.categoryCode);
+  if (name) name.textContent = persistent.text('categoryName');
+  const code = session.text('category_code');
   return showList(postFetchRequest('/appcode/fetch_sub_category.php', { code }), (list) => html`<div class="sub-list">
     ${list.map((c) => {
       const { code: sub, name: label } = tileData(c);
@@ -75,7 +74,7 @@ export function loadSubCategories(): Promise<void> {
 
 /** `sub-sub-categories`: the grid, two to a line; picture and caption open the listing. */
 export function loadSubSubCategories(): Promise<void> {
-  const code = session.text(BROWSE.subCategoryCode);
+  const code = session.text('sub_category_code');
   return showList(postFetchRequest('/appcode/fetch_sub_sub_category.php', { code }), (list) => html`<div class="subsub-grid">
     ${list.map((c) => {
       const { code: sub, name } = tileData(c);

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { reply, type ReplyTable } from '../testing/fake-server';
-import { startScreen } from '../testing/screen';
+import { startScreen, type PersistentSeed } from '../testing/screen';
 import { HOME, SIGNED_IN } from './testing/home-replies';
 
-const home = (o: { replies?: ReplyTable; persistent?: Record<string, string> } = {}) =>
+const home = (o: { replies?: ReplyTable; persistent?: PersistentSeed } = {}) =>
   startScreen('index', { persistent: { ...SIGNED_IN, ...o.persistent }, replies: { ...HOME, ...o.replies } });
 const options = (): [string, string, boolean][] =>
   [...(document.getElementById('locate') as HTMLSelectElement).options].map((o) => [o.value, o.textContent ?? '', o.selected]);

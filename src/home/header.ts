@@ -6,7 +6,7 @@
 import { html, render } from 'lit-html';
 import { appVersion, storeLink } from '../config';
 import { attemptLogged, postFetchRequest } from '../core/api';
-import { checkLogin, getUserDetails, K } from '../core/session';
+import { checkLogin, getUserDetails } from '../core/session';
 import { statusIs } from '../core/status';
 import { textOf } from '../core/text';
 import { safeUrl } from '../core/util';
@@ -15,12 +15,9 @@ import { closeModal, openModal } from '../platform/ui/modal';
 import { pageHref } from '../pages';
 import { attrOf, field, fill, picture, recordsOf } from './tiles';
 
-/** Persistent key: the `id` of the saved address chosen in the header. */
-export const HDRLOC = K.savedAddress;
-
 export function chnglc(): void {
   const select = document.getElementById('locate');
-  if (select instanceof HTMLSelectElement) persistent.set(HDRLOC, select.value);
+  if (select instanceof HTMLSelectElement) persistent.set('hdrloc', select.value);
 }
 
 export async function loadAddressChooser(): Promise<void> {
@@ -32,7 +29,7 @@ export async function loadAddressChooser(): Promise<void> {
   if (statusIs(sent.reply, 2)) {
     options.push(new Option('add address', ''));
   } else if (Array.isArray(sent.reply)) {
-    const chosen = persistent.text(HDRLOC);
+    const chosen = persistent.text('hdrloc');
     const addresses = recordsOf(sent.reply);
     const match = addresses.some((a) => textOf(a.id) === chosen);
     addresses.forEach((a, i) => {
@@ -44,7 +41,7 @@ export async function loadAddressChooser(): Promise<void> {
 }
 
 export async function loadRecents(): Promise<void> {
-  const sent = await attemptLogged(postFetchRequest('/appcode/fetch_recent_view_products.php', { username: persistent.text(K.username) }));
+  const sent = await attemptLogged(postFetchRequest('/appcode/fetch_recent_view_products.php', { username: persistent.text('username') }));
   if (!sent.ok) return;
   const listing = pageHref('product');
   fill('.recents', html`<div class="recent-grid">${recordsOf(field(sent.reply, 'value')).map((p) => {

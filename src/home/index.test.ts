@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { reply, type ReplyTable } from '../testing/fake-server';
-import { startScreen } from '../testing/screen';
+import { startScreen, type PersistentSeed, type SessionSeed } from '../testing/screen';
 import { allReplies, HOME, product, SIGNED_IN } from './testing/home-replies';
 
 const BROWSE = {
@@ -8,7 +8,7 @@ const BROWSE = {
   persistent: { fueltype: 'x', sort: 'price', categoryName: 'kept' },
 };
 
-const home = (o: { replies?: ReplyTable; persistent?: Record<string, string>; session?: Record<string, string> } = {}) =>
+const home = (o: { replies?: ReplyTable; persistent?: PersistentSeed; session?: SessionSeed } = {}) =>
   startScreen('index', { persistent: { ...SIGNED_IN, ...o.persistent }, session: o.session, replies: { ...HOME, ...o.replies } });
 
 const text = (selector: string): string => document.querySelector(selector)?.textContent?.replace(/\s+/g, ' ').trim() ?? '';

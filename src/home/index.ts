@@ -13,14 +13,14 @@ import { deviceReady, domReady } from '../platform/device';
 import { whileRunning } from '../platform/dispatch';
 import { openScreen } from '../platform/nav';
 import { persistent, session } from '../platform/store';
-import { BROWSE, checkLogin } from '../core/session';
+import { checkLogin } from '../core/session';
 import { startTopContent } from './top-content';
 import { startCategoryContent, startDeviceContent } from './category-content';
 import { startSections } from './sections';
 import { showComboOffers } from './combo-offers';
 
 /** Browse choices that a visit of the home screen starts without. */
-export const SESSION_KEYS_CLEARED = [BROWSE.category, BROWSE.code, BROWSE.specialCategory, 'smartCart'] as const;
+export const SESSION_KEYS_CLEARED = ['category', 'code', 'specialCategory', 'smartCart'] as const;
 export const PERSISTENT_KEYS_CLEARED = ['fueltype', 'sort'] as const;
 
 for (const key of SESSION_KEYS_CLEARED) session.remove(key);

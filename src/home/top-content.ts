@@ -17,9 +17,6 @@ import { closeModal, openModal } from '../platform/ui/modal';
 import { pageHref } from '../pages';
 import { append, attrOf, field, fill, firstEntry, loadStores, picture, recordsOf, type ServerRecord } from './tiles';
 
-/** Session key: the pop-up banner has been opened in this run of the app. */
-export const POPUP_SHOWN = 'mm';
-
 const ARROW = new URL('../img/right.png', import.meta.url).href;
 const listing = pageHref('product');
 
@@ -32,8 +29,8 @@ export async function loadPopup(): Promise<void> {
   const img = sent.ok ? textOf(field(sent.reply, 'img')).trim() : '';
   if (img === '') return;
   fill('#setImg', html`<img class="popup-pic" src=${imgUrl(img)} alt="Offer">`);
-  if (session.get(POPUP_SHOWN) === null && dialog instanceof HTMLDialogElement) openModal(dialog);
-  session.set(POPUP_SHOWN, 1);
+  if (session.get('mm') === null && dialog instanceof HTMLDialogElement) openModal(dialog);
+  session.set('mm', 1);
 }
 
 /** A "Suggested for You" tile; its add control carries entry 0's size, the size its price is taken from. */

@@ -141,12 +141,12 @@ describe('navigation during a tap', () => {
 
 describe('the stores', () => {
   it('tell an absent key from the empty text', () => {
-    expect(persistent.get('k')).toBeNull();
-    expect(persistent.text('k')).toBe('');
-    persistent.set('k', '');
-    expect(persistent.get('k')).toBe('');
-    session.set('n', 1);
-    expect(sessionStorage.getItem('n')).toBe('1');
+    expect(persistent.get('username')).toBeNull();
+    expect(persistent.text('username')).toBe('');
+    persistent.set('username', '');
+    expect(persistent.get('username')).toBe('');
+    session.set('code', 1);
+    expect(sessionStorage.getItem('code')).toBe('1');
   });
 
   it('read a corrupt JSON value as absent and log it once', () => {

@@ -4,23 +4,46 @@
  */
 import { logError } from './log';
 
-export interface KeyValueStore {
+/**
+ * The app's key names of each store. The app's key table fills these
+ * interfaces in (by declaration merging), so a key it does not list, or a
+ * mistyped one, does not compile; the platform itself knows no key.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface PersistentKeys {}
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface SessionKeys {}
+
+export type PersistentKey = Extract<keyof PersistentKeys, string>;
+export type SessionKey = Extract<keyof SessionKeys, string>;
+
+export interface KeyValueStore<Key extends string> {
   /** The stored text, or null when the key is absent. */
-  get(key: string): string | null;
+  get(key: Key): string | null;
   /** The stored text, or "" when the key is absent. */
-  text(key: string): string;
-  has(key: string): boolean;
-  set(key: string, value: string | number): void;
-  remove(key: string): void;
-  /** Every key the store holds (none when unreadable, logged). */
-  keys(): string[];
+  text(key: Key): string;
+  has(key: Key): boolean;
+  set(key: Key, value: string | number): void;
+  remove(key: Key): void;
+  /**
+   * Removes every key the store holds, listed or not, except those `keep`
+   * accepts (nothing when unreadable, logged).
+   */
+  removeAllBut(keep: (key: string) => boolean): void;
   /** The parsed JSON value; absent or corrupt (logged) reads as null. */
-  json<T = unknown>(key: string): T | null;
-  setJson(key: string, value: unknown): void;
+  json<T = unknown>(key: Key): T | null;
+  setJson(key: Key, value: unknown): void;
 }
 
-function makeStore(name: string, backing: () => Storage): KeyValueStore {
-  const store: KeyValueStore = {
+function makeStore<Key extends string>(name: string, backing: () => Storage): KeyValueStore<Key> {
+  const removeItem = (key: string): void => {
+    try {
+      backing().removeItem(key);
+    } catch (e) {
+      logError(`${name} store not written: ${key}`, e);
+    }
+  };
+  const store: KeyValueStore<Key> = {
     get(key) {
       try {
         return backing().getItem(key);
@@ -42,23 +65,19 @@ function makeStore(name: string, backing: () => Storage): KeyValueStore {
         logError(`${name} store not written: ${key}`, e);
       }
     },
-    remove(key) {
-      try {
-        backing().removeItem(key);
-      } catch (e) {
-        logError(`${name} store not written: ${key}`, e);
-      }
-    },
-    keys() {
+    remove: removeItem,
+    removeAllBut(keep) {
+      let held: string[];
       try {
         const b = backing();
-        return Array.from({ length: b.length }, (_, i) => b.key(i)).filter((k): k is string => k !== null);
+        held = Array.from({ length: b.length }, (_, i) => b.key(i)).filter((k): k is string => k !== null);
       } catch (e) {
         logError(`${name} store unreadable`, e);
-        return [];
+        return;
       }
+      for (const key of held) if (!keep(key)) removeItem(key);
     },
-    json<T>(key: string): T | null {
+    json<T>(key: Key): T | null {
       const raw = store.get(key);
       if (raw === null) return null;
       try {
@@ -75,5 +94,5 @@ function makeStore(name: string, backing: () => Storage): KeyValueStore {
   return store;
 }
 
-export const persistent: KeyValueStore = makeStore('persistent', () => window.localStorage);
-export const session: KeyValueStore = makeStore('session', () => window.sessionStorage);
+export const persistent: KeyValueStore<PersistentKey> = makeStore('persistent', () => window.localStorage);
+export const session: KeyValueStore<SessionKey> = makeStore('session', () => window.sessionStorage);

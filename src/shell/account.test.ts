@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import { reply } from '../testing/fake-server';
-import { startScreen } from '../testing/screen';
+import { startScreen, type PersistentSeed } from '../testing/screen';
 import { unexpectedError } from '../core/util';
 
 const user = { username: 'TVU1001', name: 'Asha Menon', email: 'asha@example.com', phone: '9830000001', address: '12 Lake Road', city: 'Kolkata' };
 
-function signedIn(overrides: Record<string, string> = {}, record: Record<string, unknown> = user): Record<string, string> {
+function signedIn(overrides: PersistentSeed = {}, record: Record<string, unknown> = user): PersistentSeed {
   return { login: '1', loginStatus: 'A', username: 'TVU1001', userDetails: JSON.stringify(record), phone: '9830000001', ...overrides };
 }
 

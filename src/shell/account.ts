@@ -12,7 +12,7 @@ import { requestStoragePermission } from '../platform/permissions';
 import { logError } from '../platform/log';
 import { storeLink } from '../config';
 import { attemptLogged, postFetchRequest, uploadRequest, withLoader } from '../core/api';
-import { checkLogin, getUserDetails, K, type UserDetails } from '../core/session';
+import { checkLogin, getUserDetails, type UserDetails } from '../core/session';
 import { isObject, isSuccess, msgOf } from '../core/status';
 import { imgUrl, unexpectedError } from '../core/util';
 import { fieldValue, textOf } from '../core/text';
@@ -44,7 +44,7 @@ export async function startProfileHub(): Promise<void> {
   const logoutBlock = document.getElementById('logout');
   if (checkLogin()) {
     const line = document.getElementById('phonenum');
-    if (line) line.textContent = persistent.text(K.phone);
+    if (line) line.textContent = persistent.text('phone');
     if (loginBlock) loginBlock.hidden = true;
     return;
   }
@@ -83,7 +83,7 @@ export const updateProfile = singleFlight(async (): Promise<void> => {
     return;
   }
   const fields = {
-    username: persistent.text(K.username),
+    username: persistent.text('username'),
     name: fieldValue('name'),
     email: fieldValue('email'),
     phone: fieldValue('phone'),
@@ -103,7 +103,7 @@ export const updateProfile = singleFlight(async (): Promise<void> => {
   user.name = fields.name;
   user.email = fields.email;
   user.address = fields.address;
-  persistent.setJson(K.userDetails, user);
+  persistent.setJson('userDetails', user);
   await message(TEXT.updated);
   reload();
 });
@@ -122,7 +122,7 @@ export const uploadImage = singleFlight(async (): Promise<void> => {
   }
   const body = new FormData();
   body.append('file', file);
-  body.append('username', persistent.text(K.username));
+  body.append('username', persistent.text('username'));
   const sent = await attemptLogged(withLoader(uploadRequest('/appcode/upload_new_profile_pic.php', body)));
   if (!sent.ok) {
     await message(TEXT.failure);
@@ -136,7 +136,7 @@ export const uploadImage = singleFlight(async (): Promise<void> => {
   }
   const user = getUserDetails() ?? {};
   user.profile_pic = image;
-  persistent.setJson(K.userDetails, user);
+  persistent.setJson('userDetails', user);
   showProfilePhoto(user);
   if (picker) picker.value = '';
   await message(TEXT.photoDone);

@@ -3,8 +3,9 @@
  * sign-in that a registration makes and the logout.
  */
 import { openScreen } from '../platform/nav';
-import { persistent, session } from '../platform/store';
-import { clearExceptKept, K, type UserDetails } from '../core/session';
+import { persistent } from '../platform/store';
+import { removeCustomerData } from '../core/keys';
+import { type UserDetails } from '../core/session';
 import { textOf } from '../core/text';
 
 /** The record of a one-time-password sign-in, its members in their fixed order. */
@@ -42,27 +43,26 @@ export function registrationRecord(d: Record<string, unknown>): UserDetails {
 /** Stores the sign-in of a successful code check (the reply's status is 1). */
 export function signInWithOtp(details: Record<string, unknown>, status: unknown): void {
   const record = otpRecord(details, status);
-  persistent.set(K.loginStatus, 'A');
-  persistent.set(K.login, '1');
-  persistent.set(K.username, record.username ?? '');
-  persistent.setJson(K.userDetails, record);
+  persistent.set('loginStatus', 'A');
+  persistent.set('login', '1');
+  persistent.set('username', record.username ?? '');
+  persistent.setJson('userDetails', record);
 }
 
 /** Stores the sign-in of a successful registration. */
 export function signInWithRegistration(details: Record<string, unknown>): UserDetails {
   const record = registrationRecord(details);
-  persistent.set(K.username, record.username ?? '');
-  persistent.set(K.loginStatus, textOf(record.status));
-  persistent.setJson(K.userDetails, record);
-  persistent.set(K.login, 1);
-  persistent.set(K.phone, record.phone ?? '');
+  persistent.set('username', record.username ?? '');
+  persistent.set('loginStatus', textOf(record.status));
+  persistent.setJson('userDetails', record);
+  persistent.set('login', 1);
+  persistent.set('phone', record.phone ?? '');
   return record;
 }
 
 /** Ends the sign-in: every key but the device's own choices goes from both stores, the membership key is emptied, `login` opens. */
 export function logout(): void {
-  clearExceptKept(persistent);
-  clearExceptKept(session);
-  persistent.set(K.membershipId, '');
+  removeCustomerData();
+  persistent.set('membership_id', '');
   openScreen('login', { replace: true });
 }

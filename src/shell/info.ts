@@ -10,7 +10,7 @@ import { openScreen } from '../platform/nav';
 import { persistent } from '../platform/store';
 import { singleFlight } from '../platform/single-flight';
 import { attemptLogged, postFetchRequest, wire, withInlineLoader, withLoader, type Fields } from '../core/api';
-import { checkLogin, K } from '../core/session';
+import { checkLogin } from '../core/session';
 import { isObject, isSuccess } from '../core/status';
 import { unexpectedError } from '../core/util';
 import { fieldValue, textOf } from '../core/text';
@@ -113,7 +113,7 @@ export const sendQuery = singleFlight(async (button: HTMLElement): Promise<void>
   const field = queryField(button);
   const text = field?.value ?? '';
   if (!field || text.trim() === '') return;
-  const body: Fields = { username: persistent.text(K.username), message: text };
+  const body: Fields = { username: persistent.text('username'), message: text };
   const code = button.dataset.productCode;
   if (code !== undefined) body.product_code = code;
   const sent = await attemptLogged(postFetchRequest('/appcode/send_query.php', body));

@@ -13,14 +13,10 @@ import { startPush } from '../platform/push';
 import { setupTabs } from '../platform/ui/tabs';
 import { pushSenderId } from '../config';
 import { attempt, attemptLogged, postFetchRequest } from '../core/api';
-import { checkLogin, getUserDetails, K } from '../core/session';
+import { checkLogin, getUserDetails } from '../core/session';
 import { isObject } from '../core/status';
 import { imgUrl } from '../core/util';
 import { textOf } from '../core/text';
-
-export const DEVICE_REGISTER = K.deviceRegister;
-/** A registration id received while nobody was signed in. */
-export const PENDING_DEVICE_ID = 'pendingDeviceId';
 
 const PLACEHOLDER = new URL('../img/tavrel1.jpeg', import.meta.url).href;
 
@@ -37,7 +33,6 @@ export interface NotificationEntry {
   days?: unknown;
   photo_link?: unknown;
 }
-
 
 function row(e: NotificationEntry): unknown {
   const pic = textOf(e.photo_link).trim();
@@ -78,13 +73,13 @@ export async function startNotifications(): Promise<void> {
 /** Tells the server which device belongs to the signed-in user; signed out, the id waits. */
 export async function deviceRegi(id: string): Promise<void> {
   if (!checkLogin()) {
-    persistent.set(PENDING_DEVICE_ID, id);
+    persistent.set('pendingDeviceId', id);
     return;
   }
   const user = getUserDetails();
   const sent = await attempt(
     postFetchRequest('/appcode/register_device.php', {
-      username: persistent.text(K.username),
+      username: persistent.text('username'),
       name: textOf(user?.name),
       device_id: id,
       type: 'user',
@@ -97,13 +92,13 @@ export async function deviceRegi(id: string): Promise<void> {
   const reply = sent.reply;
   const status = isObject(reply) ? reply.status : undefined;
   console.info(`[tavrel5] Registration Success (status ${String(status)})`);
-  if (typeof status === 'number' || typeof status === 'string') persistent.set(DEVICE_REGISTER, status);
-  if (persistent.get(PENDING_DEVICE_ID) === id) persistent.remove(PENDING_DEVICE_ID);
+  if (typeof status === 'number' || typeof status === 'string') persistent.set('deviceRegister', status);
+  if (persistent.get('pendingDeviceId') === id) persistent.remove('pendingDeviceId');
 }
 
 /** At the device-ready event: a waiting id is registered once someone is signed in, and the push service starts. */
 export async function startPushService(): Promise<void> {
-  const pending = persistent.get(PENDING_DEVICE_ID);
+  const pending = persistent.get('pendingDeviceId');
   if (pending && checkLogin()) await deviceRegi(pending);
   startPush({
     senderId: pushSenderId,

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { reply } from '../testing/fake-server';
-import { startScreen, type Screen } from '../testing/screen';
+import { startScreen, type Screen, type PersistentSeed } from '../testing/screen';
 
 beforeAll(async () => {
   await import('./password-reset');
@@ -12,7 +12,7 @@ const step = (s: Screen): Record<string, boolean> => ({
   otp: shown(s, '#otp_section') && shown(s, '.contact-heading.otp'),
 });
 
-function forgot(replies: Record<string, unknown> = {}, persistent: Record<string, string> = {}): Promise<Screen> {
+function forgot(replies: Record<string, unknown> = {}, persistent: PersistentSeed = {}): Promise<Screen> {
   return startScreen('forgot', {
     persistent,
     replies: { 'generateotp_register.php': 1, 'check_otp_register.php': { status: 1 }, ...replies },

@@ -11,8 +11,6 @@ import { message } from '../core/messages';
 import { isBareYes, isObject, statusOf } from '../core/status';
 import { fieldValue, textOf } from '../core/text';
 
-export const FORGOT_KEY = 'forgot-pass-data';
-
 export const TEXT = {
   sent: 'OTP Sent!',
   notRegistered: 'Your mobile number is not registered in our database',
@@ -38,13 +36,13 @@ export const sendResetCode = singleFlight(async (): Promise<void> => {
   showStep(2);
   const phone = fieldValue('phone').trim();
   if (phone === '') return;
-  persistent.setJson(FORGOT_KEY, { phone, type: 'forgot' });
+  persistent.setJson('forgot-pass-data', { phone, type: 'forgot' });
   const sent = await attemptLogged(postFetchRequest('/appcode/generateotp_register.php', { phone, type: 'forgot' }));
   if (sent.ok) await message(isBareYes(sent.reply) ? TEXT.sent : TEXT.notRegistered);
 });
 
 function storedPhone(): string {
-  const data = persistent.json<unknown>(FORGOT_KEY);
+  const data = persistent.json<unknown>('forgot-pass-data');
   const phone = isObject(data) ? data.phone : undefined;
   return textOf(phone).trim();
 }

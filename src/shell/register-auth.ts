@@ -1,7 +1,7 @@
 /** Registers the auth operations and start duties of the app shell (called by library.ts). */
 import { delegate, registerLazyOperations } from '../platform/dispatch';
 import { persistent } from '../platform/store';
-import { checkLogin, K } from '../core/session';
+import { checkLogin } from '../core/session';
 import { registerStartDuty } from '../core/startup';
 
 const auth = () => import('./auth');
@@ -15,8 +15,8 @@ const reset = () => import('./password-reset');
  * screen reads it; only the lookup of a signed-in user waits for its code.
  */
 async function membershipKey(): Promise<void> {
-  if (persistent.get(K.membershipId) !== null) return;
-  persistent.set(K.membershipId, '');
+  if (persistent.get('membership_id') !== null) return;
+  persistent.set('membership_id', '');
   if (checkLogin()) await (await import('../core/membership')).refreshMembership();
 }
 

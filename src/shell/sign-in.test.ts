@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { reply } from '../testing/fake-server';
-import { startScreen, type Screen } from '../testing/screen';
+import { startScreen, type PersistentSeed, type Screen } from '../testing/screen';
 import { unexpectedError } from '../core/util';
 
 const DETAILS = {
@@ -80,7 +80,7 @@ describe('login: "Send Otp"', () => {
 });
 
 describe('verify-otp', () => {
-  const verify = (replies: Record<string, unknown>, persistent: Record<string, string> = {}): Promise<Screen> =>
+  const verify = (replies: Record<string, unknown>, persistent: PersistentSeed = {}): Promise<Screen> =>
     startScreen('verify-otp', { persistent: { phone: '9830000001', ...persistent }, replies: { 'membership_plan.php': plans(''), ...replies } });
 
   it('focuses the code field, and its back control does nothing', async () => {

@@ -8,7 +8,6 @@ import { persistent } from '../platform/store';
 import { singleFlight } from '../platform/single-flight';
 import { attemptLogged, postFetchRequest, withInlineLoader } from '../core/api';
 import { message } from '../core/messages';
-import { K } from '../core/session';
 import { isBareYes, isObject, msgOf, statusOf } from '../core/status';
 import { unexpectedError } from '../core/util';
 import { refreshMembership } from '../core/membership';
@@ -32,14 +31,14 @@ export const sendOtp = singleFlight(async (): Promise<void> => {
     await message(unexpectedError);
     return;
   }
-  persistent.set(K.phone, phone);
+  persistent.set('phone', phone);
   openScreen('verify-otp', { replace: true });
 });
 
 /** "Submit" on `verify-otp`: the code is sent as typed, with the number `login` stored. */
 export const submitOtp = singleFlight(async (): Promise<void> => {
   const sent = await attemptLogged(
-    postFetchRequest('/appcode/verify-otp.php', { otp: fieldValue('otp'), phone: persistent.text(K.phone) }),
+    postFetchRequest('/appcode/verify-otp.php', { otp: fieldValue('otp'), phone: persistent.text('phone') }),
   );
   if (!sent.ok) return; // a failure leaves the screen as it is
   const reply = sent.reply;
@@ -62,6 +61,6 @@ export const submitOtp = singleFlight(async (): Promise<void> => {
 
 /** "Resend OTP" on `verify-otp`: a new code to the stored number. */
 export const resendOtp = singleFlight(async (): Promise<void> => {
-  const sent = await attemptLogged(postFetchRequest('/appcode/login.php', { phone: persistent.text(K.phone) }));
+  const sent = await attemptLogged(postFetchRequest('/appcode/login.php', { phone: persistent.text('phone') }));
   if (sent.ok && isBareYes(sent.reply)) await message(TEXT.resent);
 });

@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { PageName } from '../pages';
 import { reply } from '../testing/fake-server';
-import { startScreen, type Screen } from '../testing/screen';
+import { startScreen, type Screen, type PersistentSeed } from '../testing/screen';
 
 // the screens load these on first use; load them once so a test's settle does not race the module load
 beforeAll(async () => {
@@ -10,7 +10,7 @@ beforeAll(async () => {
 
 interface Row {
   page: PageName;
-  persistent?: Record<string, string>;
+  persistent?: PersistentSeed;
   /** the screen's other replies; the guarded request answers late */
   replies?: Record<string, unknown>;
   fill?: (s: Screen) => Promise<void>;

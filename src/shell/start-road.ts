@@ -8,11 +8,6 @@ import { persistent } from '../platform/store';
 import { attemptLogged, postFetchRequest } from '../core/api';
 import { isObject, isSuccess } from '../core/status';
 import { textOf } from '../core/text';
-import { K } from '../core/session';
-
-export const CITY_KEY = K.city;
-export const LOCATION_KEY = K.location;
-export const VENDOR_KEY = 'vendor';
 
 export const CITY_PLACEHOLDER = 'Please Select City';
 export const LOCATION_PLACEHOLDER = 'Please Select Location';
@@ -45,7 +40,7 @@ function names(list: unknown, field: string): string[] {
 
 /** When `welcome` is ready: pass it with a stored location, else ask the server for the cities. */
 export async function startWelcome(): Promise<void> {
-  if (persistent.text(LOCATION_KEY) !== '') {
+  if (persistent.text('location') !== '') {
     openScreen('index', { replace: true });
     return;
   }
@@ -62,7 +57,7 @@ export async function changeCity(el?: HTMLElement): Promise<void> {
   const select = el instanceof HTMLSelectElement ? el : citySelect();
   if (!select) return;
   const city = select.value;
-  persistent.set(CITY_KEY, city);
+  persistent.set('city', city);
   const mine = ++cityRequest;
   const sent = await attemptLogged(postFetchRequest('/appcode/city_wise_location.php', { location: city }));
   if (!sent.ok || mine !== cityRequest || select.value !== city) return;
@@ -72,7 +67,7 @@ export async function changeCity(el?: HTMLElement): Promise<void> {
   const places = isSuccess(reply) && isObject(reply) ? names(reply.location, 'location') : [];
   fillSelect(list, LOCATION_PLACEHOLDER, places);
   // the last place stays stored until the customer picks one
-  for (const place of places) persistent.set(LOCATION_KEY, place);
+  for (const place of places) persistent.set('location', place);
 }
 
 /** The location changed: store it and go home, unless the placeholder was picked by a vendor. */
@@ -80,14 +75,14 @@ export function changeSubCity(el?: HTMLElement): void {
   const select = el instanceof HTMLSelectElement ? el : locationSelect();
   if (!select) return;
   const place = select.value;
-  persistent.set(LOCATION_KEY, place);
-  if (place === '' && persistent.get(VENDOR_KEY) === '') return;
+  persistent.set('location', place);
+  if (place === '' && persistent.get('vendor') === '') return;
   openScreen('index', { replace: true });
 }
 
 /** `wel`: back to the choice of city and delivery location. */
 export function wel(): void {
-  persistent.remove(CITY_KEY);
-  persistent.remove(LOCATION_KEY);
+  persistent.remove('city');
+  persistent.remove('location');
   openScreen('welcome');
 }

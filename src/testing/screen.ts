@@ -9,6 +9,7 @@ import { vi } from 'vitest';
 import { pages, type PageName } from '../pages';
 import { expandPage } from '../../scripts/page-html';
 import { FakeServer, type ReplyTable } from './fake-server';
+import type { PersistentKey, SessionKey } from '../platform/store';
 
 export interface NavigationRecord {
   kind: 'assign' | 'replace' | 'back' | 'reload';
@@ -36,9 +37,14 @@ export interface Screen {
   logs: string[];
 }
 
+/** What a test seeds the stores with, by the keys of the app's table. */
+export type PersistentSeed = Partial<Record<PersistentKey, string>>;
+export type SessionSeed = Partial<Record<SessionKey, string>>;
+
 export interface ScreenOptions {
-  persistent?: Record<string, string>;
-  session?: Record<string, string>;
+  /** keys of the app's table; a foreign key is written with localStorage itself */
+  persistent?: PersistentSeed;
+  session?: SessionSeed;
   replies?: ReplyTable;
   /** the default start-up content (background, terms, cancel time) is scripted unless this is false */
   defaults?: boolean;
@@ -113,13 +119,18 @@ export async function startFixturePage(htmlFile: string, moduleFile: string, opt
   return startDocument(() => loadHtml(expandPage(html, 'terms', SETTINGS)), resolve(__dirname, '..', moduleFile), options);
 }
 
+/** Writes a test's seed into the stores, as they are (the app's own store module is not used). */
+export function seedStores(seed: { persistent?: PersistentSeed; session?: SessionSeed }): void {
+  for (const [k, v] of Object.entries(seed.persistent ?? {})) localStorage.setItem(k, v);
+  for (const [k, v] of Object.entries(seed.session ?? {})) sessionStorage.setItem(k, v);
+}
+
 async function startDocument(load: () => void, moduleFile: string, options: ScreenOptions): Promise<Screen> {
   vi.resetModules();
   trackListeners();
   localStorage.clear();
   sessionStorage.clear();
-  for (const [k, v] of Object.entries(options.persistent ?? {})) localStorage.setItem(k, v);
-  for (const [k, v] of Object.entries(options.session ?? {})) sessionStorage.setItem(k, v);
+  seedStores(options);
   load();
 
   const server = new FakeServer({ ...(options.defaults === false ? {} : DEFAULT_REPLIES), ...(options.replies ?? {}) });

@@ -29,9 +29,6 @@ export const DEBIT_TEXT = {
   failed: 'Sorry, an unexpected error occured while processing your request please try again later',
 } as const;
 
-export const K_BALANCE = 'balance';
-export const K_NEW_BALANCE = 'newBalance';
-
 export type UpdateEndpoint =
   | '/appcode/update_wallet_balance12.php'
   | '/appcode/renew_plan.php'
@@ -99,14 +96,14 @@ export async function runWalletDebit(phone: string, use: DebitUse): Promise<bool
     return false;
   }
   const whole = wholePart(isObject(check.reply) ? check.reply.balance : undefined);
-  if (whole !== null) persistent.set(K_BALANCE, String(whole));
+  if (whole !== null) persistent.set('balance', String(whole));
   if (whole === null || !covers(whole, amount)) {
     hideInlineLoaders('supreme-container');
     await message(DEBIT_TEXT.tooLittle);
     return false;
   }
   const newBalance = String(balanceAfter(whole, amount));
-  persistent.set(K_NEW_BALANCE, newBalance);
+  persistent.set('newBalance', newBalance);
   const update = await attemptLogged(postFetchRequest(use.update, use.fields({ balance: String(whole), newBalance })));
   hideInlineLoaders('supreme-container');
   if (!update.ok) {

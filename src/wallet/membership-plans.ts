@@ -8,7 +8,7 @@
 import { html, render, type TemplateResult } from 'lit-html';
 import { attemptLogged, postFetchRequest } from '../core/api';
 import { refreshMembership } from '../core/membership';
-import { checkLogin, getUserDetails, K } from '../core/session';
+import { checkLogin, getUserDetails } from '../core/session';
 import { isObject } from '../core/status';
 import { textOf } from '../core/text';
 import { imgUrl } from '../core/util';
@@ -48,7 +48,7 @@ async function showBanners(): Promise<void> {
 async function showBenefits(): Promise<void> {
   const sent = await attemptLogged(postFetchRequest('/appcode/fetch_about.php'));
   const box = document.getElementById('about');
-  if (!sent.ok || !box || persistent.get(K.membershipId) !== '') return;
+  if (!sent.ok || !box || persistent.get('membership_id') !== '') return;
   const { sanitizeHtml } = await import('../core/sanitize');
   const block = document.createElement('div');
   block.className = 'rich-text';
@@ -111,7 +111,7 @@ async function showPlans(): Promise<void> {
   const sent = await attemptLogged(postFetchRequest('/appcode/membership_plan.php', { phone }));
   if (!sent.ok) return;
   const plans = isObject(sent.reply) && Array.isArray(sent.reply.value) ? sent.reply.value : [];
-  const list = planList(plans, persistent.get(K.membershipId));
+  const list = planList(plans, persistent.get('membership_id'));
   document.querySelectorAll<HTMLElement>('.benifit').forEach((el) => render(list, el));
 }
 

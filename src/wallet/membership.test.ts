@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { reply, type ReplyTable } from '../testing/fake-server';
-import { startScreen, type Screen } from '../testing/screen';
+import { startScreen, type Screen, type PersistentSeed } from '../testing/screen';
 import { unexpectedError } from '../core/util';
 import { DEBIT_TEXT } from './debit';
 import { PLAN_TEXT } from './membership-plans';
@@ -11,7 +11,7 @@ beforeAll(async () => {
 });
 
 const user = { username: 'TVU1002', name: 'Rohit Sen', email: 'rohit@example.com', phone: '9830000002' };
-const signedIn = (membershipId: string | null): Record<string, string> => ({
+const signedIn = (membershipId: string | null): PersistentSeed => ({
   login: '1', loginStatus: 'A', username: 'TVU1002', phone: '9830000002', userDetails: JSON.stringify(user),
   ...(membershipId === null ? {} : { membership_id: membershipId }),
 });
@@ -31,7 +31,7 @@ const REPLIES: ReplyTable = {
   'membership_plan.php': { status: 1, value: PLANS },
 };
 
-function open(persistent: Record<string, string>, replies: ReplyTable = {}): Promise<Screen> {
+function open(persistent: PersistentSeed, replies: ReplyTable = {}): Promise<Screen> {
   return startScreen('membership', { persistent, replies: { ...REPLIES, ...replies } });
 }
 

@@ -3,7 +3,9 @@
  * `subscription`: each persistent key, the list record's field it holds and the
  * pause request's field it fills, in the request's order.
  */
-export const PAUSE_HAND_OVER: ReadonlyArray<{ key: string; field: string; sent: string }> = [
+import type { PersistentKey } from '../platform/store';
+
+export const PAUSE_HAND_OVER: ReadonlyArray<{ key: PersistentKey; field: string; sent: string }> = [
   { key: 'pro_name', field: 'name', sent: 'product_name' },
   { key: 'pro_code', field: 'product_code', sent: 'product_code' },
   { key: 'pro_amount', field: 'amount', sent: 'product_amount' },

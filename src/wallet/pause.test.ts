@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { reply, type ReplyTable } from '../testing/fake-server';
-import { startScreen, type Screen } from '../testing/screen';
+import { startScreen, type Screen, type PersistentSeed } from '../testing/screen';
 import { PAUSE_TEXT } from './pause-dates';
 
 const user = { username: 'TVU1001', name: 'Asha Menon', email: 'asha@example.com', phone: '9830000001', address: '12 Lake Road' };
@@ -14,7 +14,7 @@ const SKIPS = {
   ],
 };
 
-function open(persistent: Record<string, string> = { ...signedIn, ...HANDED }, replies: ReplyTable = {}): Promise<Screen> {
+function open(persistent: PersistentSeed = { ...signedIn, ...HANDED }, replies: ReplyTable = {}): Promise<Screen> {
   return startScreen('subscription', { persistent, replies: { 'my_skip_schedule.php': SKIPS, 'skip_sub.php': 1, ...replies } });
 }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { reply, type ReplyTable } from '../testing/fake-server';
-import { startScreen, type Screen } from '../testing/screen';
+import { startScreen, type Screen, type PersistentSeed } from '../testing/screen';
 import { unexpectedError } from '../core/util';
 import { DEBIT_TEXT } from './debit';
 import { SUB_TEXT } from './subscriptions';
@@ -17,7 +17,7 @@ const sub = (id: string, over: Record<string, unknown> = {}): Record<string, unk
 
 const LIST = [sub('11'), sub('12', { status: 'N' }), sub('13', { paush_status: 'Y' }), sub('14', { paush_status: 'X' }), sub('15')];
 
-function open(replies: ReplyTable = {}, persistent: Record<string, string> = signedIn): Promise<Screen> {
+function open(replies: ReplyTable = {}, persistent: PersistentSeed = signedIn): Promise<Screen> {
   return startScreen('my-subsctibe', { persistent, replies: { 'my_subscribe.php': LIST, ...replies } });
 }
 

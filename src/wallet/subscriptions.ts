@@ -7,7 +7,7 @@
 import { render } from 'lit-html';
 import { attemptLogged, postFetchRequest, withLoader } from '../core/api';
 import { message } from '../core/messages';
-import { getUserDetails, K } from '../core/session';
+import { getUserDetails } from '../core/session';
 import { isBareYes, isObject } from '../core/status';
 import { textOf } from '../core/text';
 import { unexpectedError } from '../core/util';
@@ -116,7 +116,7 @@ async function extend(record: SubscriptionRecord, field: HTMLInputElement | null
 
 /** Renew: the renewal record waits for the order; the product screen opens through the catalogue's operation. */
 function renew(record: SubscriptionRecord, button: HTMLElement, ev: Event): Promise<unknown> {
-  persistent.set(K.renewal, JSON.stringify(renewalRecord(record)));
+  persistent.set('topupData', JSON.stringify(renewalRecord(record)));
   return callOperation('viewProductDetails', button, ev);
 }
 

@@ -23,8 +23,6 @@ export const TOP_UP_TEXT = {
   loginAgain: 'Please logout and login to see your account balance.',
 } as const;
 
-export const K_AMOUNTW = 'amountw';
-
 /** A quick-amount button sets the amount (it does not add to it). */
 export function setAmount(el: HTMLElement): void {
   const field = document.querySelector<HTMLInputElement>('.add-wallet-money-form [name="amount"]');
@@ -69,7 +67,7 @@ async function topUp(form: HTMLFormElement): Promise<void> {
       await message(status === 0 ? TOP_UP_TEXT.loginAgain : unexpectedError);
       return;
     }
-    persistent.set(K_AMOUNTW, topUp.amountw);
+    persistent.set('amountw', topUp.amountw);
     try {
       await openPayment('wallet', topUp.uniqueId, topUp.rupees);
     } catch (e) {

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { reply, type ReplyTable } from '../testing/fake-server';
-import { startScreen, type Screen } from '../testing/screen';
+import { startScreen, type Screen, type PersistentSeed } from '../testing/screen';
 import { unexpectedError } from '../core/util';
 import type { CheckoutOptions } from '../platform/checkout';
 import { WALLET_TEXT } from './balance';
@@ -12,7 +12,7 @@ const user = { username: 'TVU1002', name: 'Rohit Sen', email: 'rohit@example.com
 const signedIn = { login: '1', loginStatus: 'A', username: 'TVU1002', phone: '9830000002', userDetails: JSON.stringify(user) };
 
 describe('the wallet screen', () => {
-  const open = (replies: ReplyTable, persistent: Record<string, string> = signedIn): Promise<Screen> =>
+  const open = (replies: ReplyTable, persistent: PersistentSeed = signedIn): Promise<Screen> =>
     startScreen('wallet', { persistent, replies });
 
   it.each([
@@ -71,7 +71,7 @@ describe('the top-up', () => {
     };
   });
 
-  const open = (replies: ReplyTable, persistent: Record<string, string> = signedIn): Promise<Screen> =>
+  const open = (replies: ReplyTable, persistent: PersistentSeed = signedIn): Promise<Screen> =>
     startScreen('add-money', { persistent, replies });
   const submit = async (s: Screen): Promise<void> => {
     s.$('form.add-wallet-money-form')!.dispatchEvent(new Event('submit', { bubbles: true, cancelable: true }));

@@ -7,10 +7,12 @@
 import type { CheckoutOptions, CheckoutSuccess } from '../../platform/checkout';
 import type { GeocoderResult, LatLngLiteral, MapsApi } from '../../platform/maps';
 import type { RecordedRequest, ReplyTable } from '../../testing/fake-server';
+import type { PersistentSeed } from '../../testing/screen';
+import type { PersistentKey } from '../../platform/store';
 
 export const USER = { username: 'TVU1001', name: 'Asha Menon', email: 'asha@example.com', phone: '9830000001', status: 1 };
 
-export const SIGNED_IN: Record<string, string> = {
+export const SIGNED_IN: PersistentSeed = {
   login: '1',
   loginStatus: 'A',
   username: USER.username,
@@ -39,8 +41,8 @@ export const CHECKOUT_REPLIES: ReplyTable = {
   'payment_success.php': { status: 1 },
 };
 
-export function checkoutStores(extra: Record<string, string | null> = {}): Record<string, string> {
-  const base: Record<string, string | null> = {
+export function checkoutStores(extra: Partial<Record<PersistentKey, string | null>> = {}): PersistentSeed {
+  const base: Partial<Record<PersistentKey, string | null>> = {
     ...SIGNED_IN,
     'shopping-cart-items': JSON.stringify([ONCE_LINE]),
     total: '450',
@@ -159,7 +161,6 @@ export function stubCheckout(): void {
 export function pay(resp: CheckoutSuccess = { razorpay_payment_id: 'pay_1' }): void {
   sheets[sheets.length - 1]!.options.handler!(resp);
 }
-
 
 /** The device and outside scripts a checkout or address test runs against (the script loader itself is mocked by the test). */
 export function installCheckoutFakes(): void {
