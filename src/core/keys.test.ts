@@ -1,0 +1,55 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { persistentKeys, removeCustomerData, sessionKeys, type KeyScope } from './keys';
+import { persistent, session } from '../platform/store';
+import { seedStores } from '../testing/screen';
+
+const withScope = (table: Record<string, KeyScope>, scope: KeyScope): string[] =>
+  Object.keys(table).filter((k) => table[k] === scope).sort();
+
+beforeEach(() => {
+  localStorage.clear();
+  sessionStorage.clear();
+});
+
+describe('the key table', () => {
+  it("names as the device's own exactly the keys a logout has always kept", () => {
+    expect(withScope(persistentKeys, 'device')).toEqual(['city', 'deviceRegister', 'location', 'membership_id', 'ordCancellationTime', 'pendingPaymentReports']);
+    expect(withScope(sessionKeys, 'device')).toEqual([]);
+  });
+
+  it('refuses a key it does not list, in both stores', () => {
+    // @ts-expect-error a misspelt key does not compile
+    expect(persistent.get('shoping-cart-items')).toBeNull();
+    // @ts-expect-error a persistent key is not a session key
+    expect(session.get('shopping-cart-items')).toBeNull();
+  });
+});
+
+describe('removeCustomerData', () => {
+  it("removes every listed customer key and every unlisted key from both stores, and keeps the device's keys", () => {
+    const every = (table: Record<string, KeyScope>): Record<string, string> => Object.fromEntries(Object.keys(table).map((k) => [k, `v-${k}`]));
+    seedStores({ persistent: every(persistentKeys), session: every(sessionKeys) });
+    // keys no screen lists: an old version's, or another page's on the same origin
+    localStorage.setItem('an-old-key', 'x');
+    sessionStorage.setItem('city', 'a device key of the other store');
+    removeCustomerData();
+    const device = withScope(persistentKeys, 'device');
+    expect(Object.fromEntries(Object.entries(localStorage))).toEqual(Object.fromEntries(device.map((k) => [k, `v-${k}`])));
+    expect(Object.keys(sessionStorage)).toEqual([]);
+  });
+
+  it('still empties the persistent store when the session store is unreadable (logged, not thrown)', () => {
+    const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    persistent.set('username', 'asha');
+    const original = Object.getOwnPropertyDescriptor(window, 'sessionStorage')!;
+    Object.defineProperty(window, 'sessionStorage', { configurable: true, get: () => { throw new Error('blocked'); } });
+    try {
+      expect(() => removeCustomerData()).not.toThrow();
+    } finally {
+      Object.defineProperty(window, 'sessionStorage', original);
+    }
+    expect(localStorage.getItem('username')).toBeNull();
+    expect(log).toHaveBeenCalledTimes(1);
+    log.mockRestore();
+  });
+});
