@@ -49,7 +49,7 @@ interface Options {
 }
 
 function cart(lines: CartItem[] | string | null, o: Options = {}): Promise<Screen> {
-  const stored: Record<string, string> =
+  const stored: PersistentSeed =
     lines === null ? {} : { 'shopping-cart-items': typeof lines === 'string' ? lines : JSON.stringify(lines) };
   return startScreen('cart', { persistent: { ...stored, ...o.persistent }, session: o.session, replies: { ...REPLIES, ...o.replies } });
 }

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { persistent } from '../platform/store';
 import { startScreen, type Screen } from '../testing/screen';
 import { reply, type ReplyTable } from '../testing/fake-server';
 import { CHECKOUT_REPLIES, ONCE_LINE, checkoutStores, installCheckoutFakes, pay, removeCheckoutFakes, sheets } from './testing/checkout-fixture';
@@ -273,8 +274,8 @@ describe('an order placed once', () => {
   });
 
   it.each([
-    ['a changed cart', async () => localStorage.setItem('shopping-cart-items', JSON.stringify([{ ...ONCE_LINE, product_quantity: '2', totalPriceOfItem: 900 }]))],
-    ['a coupon applied since', async () => localStorage.setItem('coupon_applied', JSON.stringify(COUPON))],
+    ['a changed cart', async () => persistent.setJson('shopping-cart-items', [{ ...ONCE_LINE, product_quantity: '2', totalPriceOfItem: 900 }])],
+    ['a coupon applied since', async () => persistent.setJson('coupon_applied', COUPON)],
     ['another payment method', async (s: Screen) => s.tap('[data-payment_type="cod"]')],
   ])('after no answer, %s is a new order under a new uniqueId', async (_case, change) => {
     const { ids: sent } = await twice(reply.fail(), change);

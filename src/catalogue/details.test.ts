@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { reply, type ReplyTable } from '../testing/fake-server';
-import { startScreen, type Screen } from '../testing/screen';
+import { startScreen, type Screen, type PersistentSeed } from '../testing/screen';
 import { unexpectedError } from '../core/util';
 import { earliestDelivery, isoDate } from './purchase';
 
@@ -26,7 +26,7 @@ beforeAll(async () => {
   await import('../cart/add');
 });
 
-function details(value: unknown, o: { persistent?: Record<string, string>; replies?: ReplyTable; code?: string } = {}): Promise<Screen> {
+function details(value: unknown, o: { persistent?: PersistentSeed; replies?: ReplyTable; code?: string } = {}): Promise<Screen> {
   return startScreen('product_details', {
     persistent: { ...NON_MEMBER, ...o.persistent },
     session: { code: o.code ?? '201' },

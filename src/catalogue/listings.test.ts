@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { reply, type ReplyTable } from '../testing/fake-server';
-import { startScreen, type Screen } from '../testing/screen';
+import { startScreen, type Screen, type PersistentSeed, type SessionSeed } from '../testing/screen';
 
 const product = (over: Record<string, string> = {}): Record<string, string> => ({
   id: '301', product_code: 'P1', name: 'Chew Bone', photo_link: 'bone.svg', small_details: '<p>A <b>tough</b> bone</p>',
@@ -16,7 +16,7 @@ beforeAll(async () => {
   await import('./special-group');
 });
 
-function listing(answer: unknown, o: { persistent?: Record<string, string>; session?: Record<string, string> } = {}): Promise<Screen> {
+function listing(answer: unknown, o: { persistent?: PersistentSeed; session?: SessionSeed } = {}): Promise<Screen> {
   return startScreen('product', {
     persistent: o.persistent ?? NON_MEMBER,
     session: o.session ?? { category: CATEGORY },
@@ -144,7 +144,7 @@ describe('the category listing', () => {
 
 const GROUP = { category: JSON.stringify({ category_code: '12' }), specialCategorys: '12' };
 
-function group(products: unknown, o: { persistent?: Record<string, string>; session?: Record<string, string>; replies?: ReplyTable } = {}): Promise<Screen> {
+function group(products: unknown, o: { persistent?: PersistentSeed; session?: SessionSeed; replies?: ReplyTable } = {}): Promise<Screen> {
   return startScreen('special-feature-product', {
     persistent: o.persistent ?? NON_MEMBER,
     session: o.session ?? GROUP,

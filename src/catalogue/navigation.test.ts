@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { startScreen, type Screen } from '../testing/screen';
+import { startScreen, type Screen, type SessionSeed } from '../testing/screen';
 
 const SESSION_KEYS = [
   'category', 'code', 'specialCategory', 'specialCategorys', 'top_category', 'top_category_pro', 'bottom_category',
@@ -16,7 +16,7 @@ const parsed = (v: string): unknown => {
 };
 
 /** Taps an element of the given attributes on a started screen and reports what was stored and opened. */
-async function tapWith(op: string, attrs: Record<string, string>, seed: Record<string, string> = {}, s?: Screen) {
+async function tapWith(op: string, attrs: Record<string, string>, seed: SessionSeed = {}, s?: Screen) {
   const screen = s ?? (await startScreen('terms', { session: seed }));
   const el = document.createElement('a');
   el.setAttribute('data-tap', op);
@@ -127,7 +127,7 @@ describe('setSubCategories', () => {
   ])('with %s does nothing and logs', async (_case, seed) => {
     const r = await tapWith('setSubCategories', { 'data-code': '12' }, seed);
     expect(r.opened).toEqual([]);
-    expect(sessionStorage.getItem('category')).toBe((seed as Record<string, string>).category ?? null);
+    expect(sessionStorage.getItem('category')).toBe((seed as SessionSeed).category ?? null);
     expect(r.screen.logs.join('\n')).toMatch(/no stored category/);
   });
 });

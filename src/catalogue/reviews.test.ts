@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { render } from 'lit-html';
 import { reply, type RecordedRequest } from '../testing/fake-server';
-import { startScreen, type Screen } from '../testing/screen';
+import { startScreen, type Screen, type PersistentSeed } from '../testing/screen';
 import { unexpectedError } from '../core/util';
 
 const SIGNED_IN = { login: '1', loginStatus: 'A', username: 'TVU1001', userDetails: '{"name":"Asha Menon"}' };
@@ -27,7 +27,7 @@ beforeAll(async () => {
   await import('./review-start');
 });
 
-function rating(o: { persistent?: Record<string, string>; earlier?: unknown; save?: unknown } = {}): Promise<Screen> {
+function rating(o: { persistent?: PersistentSeed; earlier?: unknown; save?: unknown } = {}): Promise<Screen> {
   return startScreen('review_rating', {
     persistent: { ...SIGNED_IN, ...o.persistent },
     session: HANDED,

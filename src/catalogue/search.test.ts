@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { reply, type ReplyTable } from '../testing/fake-server';
-import { startScreen, type Screen } from '../testing/screen';
+import { startScreen, type Screen, type PersistentSeed } from '../testing/screen';
 
 const product = (over: Record<string, string> = {}): Record<string, string> => ({
   id: '401', product_code: 'BALL', name: 'Tennis Ball', photo_link: 'ball.svg', size: 'S,L', price: '100,180', membership_price: '90,160',
@@ -16,7 +16,7 @@ beforeAll(async () => {
   await import('../cart/quantity');
 });
 
-function searchScreen(answer: unknown, o: { persistent?: Record<string, string>; replies?: ReplyTable } = {}): Promise<Screen> {
+function searchScreen(answer: unknown, o: { persistent?: PersistentSeed; replies?: ReplyTable } = {}): Promise<Screen> {
   return startScreen('search', {
     persistent: o.persistent ?? NON_MEMBER,
     replies: { 'search_products.php': answer, 'show_review1.php': {}, ...o.replies },

@@ -248,7 +248,7 @@ describe('two sheets open in two tabs', () => {
 });
 
 describe('a payment report the server has not taken', () => {
-  const KEPT = 'pendingPaymentReports';
+  const KEPT = 'pendingPaymentReports' as const;
   const kept = (): Array<Record<string, string>> => JSON.parse(localStorage.getItem(KEPT) ?? '[]') as Array<Record<string, string>>;
   const ORDER_REPORT = { uniqueId: 'PAY-7', razorpay_payment_id: 'pay_7', order_type: 'Shopping', username: 'asha' };
 
@@ -282,7 +282,7 @@ describe('a payment report the server has not taken', () => {
 
   it('is sent again once per start until the server answers 1; a report taken is not sent again', async () => {
     const topUp = { uniqueId: 'TOP-8', razorpay_payment_id: 'pay_8', order_type: 'Wallet', username: 'asha' };
-    localStorage.setItem(KEPT, JSON.stringify([ORDER_REPORT, topUp]));
+    persistent.setJson(KEPT, [ORDER_REPORT, topUp]);
     server.script({ 'payment_success.php': (r: { fields: Record<string, string> }) => (r.fields.uniqueId === 'TOP-8' ? { status: 1 } : reply.fail()) });
     await pay.resendKeptPaymentReports();
     expect(server.sent('payment_success.php').map((r) => r.fields)).toEqual([ORDER_REPORT, topUp]);
@@ -300,7 +300,7 @@ describe('a payment report the server has not taken', () => {
   });
 
   it('is left to the tab already sending the kept reports', async () => {
-    localStorage.setItem(KEPT, JSON.stringify([ORDER_REPORT]));
+    persistent.setJson(KEPT, [ORDER_REPORT]);
     localStorage.setItem('tabLock:payment-reports', JSON.stringify({ owner: 'other-tab', until: Date.now() + 60_000 }));
     await pay.resendKeptPaymentReports();
     expect(server.requests).toHaveLength(0);
