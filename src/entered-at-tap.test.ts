@@ -6,7 +6,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { PageName } from './pages';
 import type { ReplyTable } from './testing/fake-server';
-import { startScreen, tick, type Screen } from './testing/screen';
+import { startScreen, tick, type PersistentSeed, type Screen, type SessionSeed } from './testing/screen';
 
 const USER = { username: 'TVU1001', name: 'Asha Menon', email: 'asha@example.com', phone: '9830000001', address: '12 Lake Road', city: 'Kolkata' };
 const SIGNED_IN = { login: '1', loginStatus: 'A', username: 'TVU1001', phone: '9830000001', membership_id: '', userDetails: JSON.stringify(USER) };
@@ -24,8 +24,8 @@ const sentTo = (endpoint: string, ...names: string[]) => (s: Screen) =>
 
 interface Row {
   page: PageName;
-  persistent?: Record<string, string>;
-  session?: Record<string, string>;
+  persistent?: PersistentSeed;
+  session?: SessionSeed;
   replies?: ReplyTable;
   /** the module of the control's code, when the screen does not load it at start: its load is held until the customer has changed the fields */
   slow?: string;

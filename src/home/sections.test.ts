@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { reply, type ReplyTable } from '../testing/fake-server';
-import { startScreen } from '../testing/screen';
+import { startScreen, type PersistentSeed } from '../testing/screen';
 import { HOME, product, sectionReply, SIGNED_IN } from './testing/home-replies';
 
-const home = (o: { replies?: ReplyTable; persistent?: Record<string, string | null> } = {}) => {
+const home = (o: { replies?: ReplyTable; persistent?: Partial<Record<keyof PersistentSeed, string | null>> } = {}) => {
   const persistent = Object.fromEntries(
     Object.entries({ ...SIGNED_IN, ...o.persistent }).filter((e): e is [string, string] => e[1] !== null),
   );

@@ -1,6 +1,6 @@
 /** Helpers of the listing tests: sample records and what a card shows. */
 import type { ProductRecord } from '../../core/product-record';
-import { startScreen, type Screen } from '../../testing/screen';
+import { startScreen, type PersistentSeed, type Screen, type SessionSeed } from '../../testing/screen';
 import type { ReplyTable } from '../../testing/fake-server';
 
 export const collar = (over: Partial<Record<keyof ProductRecord, unknown>> = {}): ProductRecord => ({
@@ -43,12 +43,12 @@ export interface ListingOptions {
   cart?: unknown[];
   member?: string | null;
   replies?: ReplyTable;
-  session?: Record<string, string>;
+  session?: SessionSeed;
 }
 
 /** Starts a listing screen whose reply holds these records. */
 export function listing(page: ListingPage, records: unknown[], o: ListingOptions = {}): Promise<Screen> {
-  const persistent: Record<string, string> = {};
+  const persistent: PersistentSeed = {};
   if (o.cart) persistent['shopping-cart-items'] = JSON.stringify(o.cart);
   if (o.member !== null) persistent.membership_id = o.member ?? '';
   return startScreen(page, {
