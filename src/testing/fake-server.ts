@@ -1,6 +1,9 @@
 /**
  * A scripted shop server for DOM tests: `fetch` answers from a table of replies
- * keyed by endpoint file name, and every request is recorded.
+ * keyed by endpoint file name, and every request is recorded. A request to an
+ * endpoint the test did not script is answered with a 404 and fails the test
+ * when it ends (`failUnscripted`, run after each test): a test that means a
+ * failure scripts it (`reply.http(404)`, `reply.fail()`).
  */
 export type Scripted =
   | { kind: 'json'; value: unknown; http?: number; delayMs?: number }
@@ -59,13 +62,30 @@ function isScripted(v: unknown): v is Scripted {
   return typeof v === 'object' && v !== null && 'kind' in v && ['json', 'text', 'fail', 'hang', 'held'].includes((v as Scripted).kind);
 }
 
+/** The servers of the running test, checked and forgotten when it ends. */
+const live = new Set<FakeServer>();
+
+/** Throws, naming them, when a server of the test that ended was asked for an endpoint it had no reply for. */
+export function failUnscripted(): void {
+  const asked = [...live].flatMap((s) => s.unscripted);
+  live.clear();
+  if (asked.length === 0) return;
+  const counts = new Map<string, number>();
+  for (const e of asked) counts.set(e, (counts.get(e) ?? 0) + 1);
+  const list = [...counts].map(([e, n]) => (n > 1 ? `${e} (×${n})` : e)).join(', ');
+  throw new Error(`unscripted requests: ${list} — script a reply, or reply.http(404) / reply.fail() for a failure`);
+}
+
 export class FakeServer {
   readonly requests: RecordedRequest[] = [];
+  /** endpoints asked that had no reply scripted, in order */
+  readonly unscripted: string[] = [];
   private pending = 0;
   private readonly queues = new Map<string, Array<unknown>>();
   private readonly fixed = new Map<string, unknown>();
 
   constructor(replies: ReplyTable = {}) {
+    live.add(this);
     this.script(replies);
   }
 
@@ -94,7 +114,10 @@ export class FakeServer {
     let v: unknown;
     if (q && q.length > 0) v = q.length > 1 ? q.shift() : q[0];
     else if (this.fixed.has(req.endpoint)) v = this.fixed.get(req.endpoint);
-    else return { kind: 'json', value: { status: 404, msg: `unscripted ${req.endpoint}` }, http: 404 };
+    else {
+      this.unscripted.push(req.endpoint);
+      return { kind: 'json', value: { status: 404, msg: `unscripted ${req.endpoint}` }, http: 404 };
+    }
     if (typeof v === 'function') v = (v as (r: RecordedRequest) => unknown)(req);
     return isScripted(v) ? v : { kind: 'json', value: v };
   }
