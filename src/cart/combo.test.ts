@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { reply, type ReplyTable } from '../testing/fake-server';
+import { HOME_VISIT } from '../testing/home-visit';
 import { startScreen, type Screen, type PersistentSeed } from '../testing/screen';
 import type { CartItem } from './cart-store';
 
@@ -20,7 +21,7 @@ const FAILED = 'Something went wrong. Please try again.';
 function home(replies: ReplyTable = {}, persistent: PersistentSeed = {}): Promise<Screen> {
   return startScreen('index', {
     persistent: { ...SIGNED_IN, ...persistent },
-    replies: { 'fetch_home_combo_offers.php': COMBOS, 'fetch_combo_products.php': PRODUCTS, ...replies },
+    replies: { ...HOME_VISIT, 'fetch_home_combo_offers.php': COMBOS, 'fetch_combo_products.php': PRODUCTS, ...replies },
   });
 }
 

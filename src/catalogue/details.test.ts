@@ -40,6 +40,12 @@ function details(value: unknown, o: { persistent?: PersistentSeed; replies?: Rep
 }
 const isScripted = (v: unknown): boolean => typeof v === 'object' && v !== null && 'kind' in v;
 
+/** The pincode check shows its result at once instead of after its pause. */
+function quickResults(): void {
+  const real = globalThis.setTimeout;
+  vi.spyOn(globalThis, 'setTimeout').mockImplementation((run: () => void, ms?: number) => real(run, ms === 4000 ? 0 : ms));
+}
+
 const buy = (): HTMLElement => document.querySelector<HTMLElement>('.buy_once')!;
 const sub = (): HTMLElement | null => document.querySelector<HTMLElement>('.add_subscribe');
 const attrs = (el: Element | null, ...names: string[]): Record<string, string | null> =>
@@ -104,7 +110,11 @@ describe('product_details: the product and its sizes', () => {
     await startScreen('product_details', {
       persistent,
       session: { code: '201' },
-      replies: { 'fetch_product_details.php': { status: 1, value: record({ membership_price: '90,160,230' }) }, 'show_review1.php': {} },
+      replies: {
+        'fetch_product_details.php': { status: 1, value: record({ membership_price: '90,160,230' }) },
+        'show_review1.php': {},
+        'add_recent_view.php': { status: 1 },
+      },
     });
     expect(text('#change')).toBe(first);
     expect([...document.querySelectorAll('.size-tile')].map((t) => /₹(\d+)/.exec(t.textContent ?? '')?.[1])).toEqual(tiles);
@@ -172,9 +182,8 @@ describe('product_details: "Buy Now"', () => {
   it('cannot be tapped once the pincode check says the area is not served', async () => {
     const s = await details(record(), { replies: { 'check_pin.php': 0 } });
     await s.tap('#service');
+    quickResults();
     await s.fill('#incheck', '560001');
-    await new Promise((r) => setTimeout(r, 4100));
-    await s.settle();
     expect(text('.addserv')).toBe('Services Not Available');
     expect(buy().getAttribute('aria-disabled')).toBe('true');
     await s.tap(buy());
@@ -424,11 +433,6 @@ describe('product_details: pincode, wishlist, reviews, questions, recent view', 
 
 describe('product_details: the pincode check as a customer types', () => {
   /** The 4 s a result waits after its reply pass at once here. */
-  function quickResults(): void {
-    const real = globalThis.setTimeout;
-    vi.spyOn(globalThis, 'setTimeout').mockImplementation((run: () => void, ms?: number) =>
-      real(run, ms === 4000 ? 0 : ms));
-  }
   /** Key by key, each key released before anything else runs (the check's code has not even loaded). */
   function typeFast(...texts: string[]): void {
     const field = document.getElementById('incheck') as HTMLInputElement;

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { HOME_VISIT } from '../testing/home-visit';
 import { startScreen } from '../testing/screen';
 
 const SIGNED_IN = {
@@ -12,7 +13,7 @@ const focused = (): string => document.activeElement?.textContent?.trim() || (do
 
 describe('the side-menu drawer', () => {
   it('keeps the focus inside while open, closes on Escape and gives the focus back to the menu button', async () => {
-    const s = await startScreen('index', { persistent: SIGNED_IN });
+    const s = await startScreen('index', { persistent: SIGNED_IN, replies: HOME_VISIT });
     const button = s.$('.header [data-tap="openSideMenu"]')!;
     const menu = s.$('#slide-out')!;
     await s.tap(button);

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { reply } from '../testing/fake-server';
+import { HOME_VISIT } from '../testing/home-visit';
 import { startScreen } from '../testing/screen';
 
 describe('screen start-up duties', () => {
@@ -87,7 +88,7 @@ describe('screen start-up duties', () => {
     const hostile = '<b>© Tavrel5</b><img src=x onerror="window.__pwned=3">';
     const s = await startScreen('index', {
       persistent: { login: '1', loginStatus: 'A', username: 'TVU1001', userDetails: '{"name":"Asha"}' },
-      replies: { 'fetch_about.php': { copy_write: hostile } },
+      replies: { ...HOME_VISIT, 'fetch_about.php': { copy_write: hostile } },
     });
     expect(s.$('#slide-out #copy_write')?.textContent).toBe(hostile);
     expect(s.$('#copy_write b, #copy_write img')).toBeNull();
@@ -100,14 +101,23 @@ describe('screen start-up duties', () => {
     expect(s.messageText()).toBeNull();
   });
 
+  // what each screen asks for its own content, besides the report
+  const content = {
+    terms: {},
+    welcome: { 'all-city.php': { status: 1, location: [{ city_name: 'Kolkata' }] } },
+    cart: { 'fetch_all_special_products.php': [], 'fetch_recent_view_products.php': { status: 1, value: [] } },
+  };
   it.each(['terms', 'welcome', 'cart'] as const)('sends a kept payment report again at the start of %s, and keeps it until the shop takes it', async (page) => {
     const report = { uniqueId: 'ORD-1', razorpay_payment_id: 'pay_1', order_type: 'Shopping', username: 'TVU1001' };
     const kept = JSON.stringify([report]);
-    const refused = await startScreen(page, { persistent: { pendingPaymentReports: kept }, replies: { 'payment_success.php': reply.http(503) } });
+    const refused = await startScreen(page, {
+      persistent: { pendingPaymentReports: kept },
+      replies: { ...content[page], 'payment_success.php': reply.http(503) },
+    });
     expect(refused.server.sent('payment_success.php').map((r) => r.fields)).toEqual([report]);
     expect(localStorage.getItem('pendingPaymentReports')).toBe(kept);
     expect(refused.logs.join('\n')).toContain('payment_success.php');
-    const taken = await startScreen(page, { persistent: { pendingPaymentReports: kept }, replies: { 'payment_success.php': { status: 1 } } });
+    const taken = await startScreen(page, { persistent: { pendingPaymentReports: kept }, replies: { ...content[page], 'payment_success.php': { status: 1 } } });
     expect(taken.server.sent('payment_success.php')).toHaveLength(1);
     expect(localStorage.getItem('pendingPaymentReports')).toBeNull();
   });

@@ -5,6 +5,8 @@ import { startScreen } from '../testing/screen';
 const cat = (code: string, name: string): Record<string, string> => ({ category_code: code, name, photo_link: `${code}.svg` });
 const FIVE = [cat('1', 'Dog Supplies'), cat('2', 'Cat Supplies'), cat('3', 'Toys'), cat('4', 'Bird & Fish'), cat('5', 'Grooming & Care')];
 const STORES = [{ name: 'Salt Lake', photo_link: 's.svg', address: 'CF-214, Kolkata' }];
+/** the side menu's category tree, asked at the device start of the screen */
+const TREE = { status: 1, categories: [{ name: 'Dog Supplies', category_code: '1', child: [{ name: 'Dog Dry Food', category_code: '11' }] }] };
 
 const loaderUp = (): boolean => document.getElementById('app-loader') !== null;
 const box = (): HTMLElement => document.querySelector<HTMLElement>('.home-categories')!;
@@ -12,7 +14,7 @@ const box = (): HTMLElement => document.querySelector<HTMLElement>('.home-catego
 describe('the category screens', () => {
   it('categories: a grid of four to a line whose picture and caption carry the code and whole name, and the stores', async () => {
     const s = await startScreen('categories', {
-      replies: { 'fetch_all_home_categories.php': { status: 1, value: FIVE }, 'fetch_stores.php': STORES },
+      replies: { 'fetch_all_home_categories.php': { status: 1, value: FIVE }, 'fetch_stores.php': STORES, 'fetch_categories_tree.php': TREE },
     });
     expect(s.server.sent('fetch_all_home_categories.php').map((r) => r.method)).toEqual(['GET']);
     expect(s.server.sent('fetch_stores.php')[0]?.method).toBe('POST');
@@ -32,7 +34,9 @@ describe('the category screens', () => {
     ['a failed request: the generic message', reply.fail(), true, 'Something went wrong. Please try again.'],
     ['an HTTP error: the generic message', reply.http(500), true, 'Something went wrong. Please try again.'],
   ])('categories, %s; the loader goes', async (_, answer, hidden, text) => {
-    const s = await startScreen('categories', { replies: { 'fetch_all_home_categories.php': answer, 'fetch_stores.php': reply.fail() } });
+    const s = await startScreen('categories', {
+      replies: { 'fetch_all_home_categories.php': answer, 'fetch_stores.php': reply.fail(), 'fetch_categories_tree.php': TREE },
+    });
     expect(box().classList.contains('hide')).toBe(hidden);
     expect(s.messageText()).toBe(text);
     expect(loaderUp()).toBe(false);

@@ -1,6 +1,7 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { reply } from '../testing/fake-server';
 import { startScreen, type PersistentSeed, type Screen } from '../testing/screen';
+import { HOME_VISIT } from '../testing/home-visit';
 import { unexpectedError } from '../core/util';
 
 const DETAILS = {
@@ -195,7 +196,7 @@ describe('the membership key', () => {
       'logout of a member',
       '',
       async () => {
-        const s = await startScreen('index', { persistent: { login: '1', loginStatus: 'A', username: 'u', membership_id: '7' } });
+        const s = await startScreen('index', { persistent: { login: '1', loginStatus: 'A', username: 'u', membership_id: '7' }, replies: HOME_VISIT });
         await s.tap('.logout-link');
         return s;
       },
@@ -211,10 +212,10 @@ describe('the membership key', () => {
 
   it('a signed-in device without the key looks it up when the library starts; a stored key is left alone', async () => {
     const user = { login: '1', loginStatus: 'A', username: 'TVU1001', userDetails: JSON.stringify({ phone: '9830000001' }) };
-    const fresh = await startScreen('index', { persistent: user, replies: { 'membership_plan.php': plans('7') } });
+    const fresh = await startScreen('index', { persistent: user, replies: { ...HOME_VISIT, 'membership_plan.php': plans('7') } });
     expect(fresh.server.sent('membership_plan.php').map((r) => r.fields)).toEqual([{ phone: '9830000001' }]);
     expect(localStorage.getItem('membership_id')).toBe('7');
-    const kept = await startScreen('index', { persistent: { ...user, membership_id: '' }, replies: { 'membership_plan.php': plans('7') } });
+    const kept = await startScreen('index', { persistent: { ...user, membership_id: '' }, replies: { ...HOME_VISIT, 'membership_plan.php': plans('7') } });
     expect(kept.server.sent('membership_plan.php')).toHaveLength(0);
     expect(localStorage.getItem('membership_id')).toBe('');
   });
@@ -234,6 +235,8 @@ describe('logout', () => {
     const s = await startScreen('index', {
       persistent: { ...seeded, ...DEVICE, membership_id: '7' },
       session: { ...seeded, code: '106', category: '{"id":"1"}' },
+      // a device id kept from an earlier start is registered again
+      replies: { ...HOME_VISIT, 'register_device.php': { status: 1 } },
     });
     expect((s.$('.logout-link') as HTMLElement).hidden).toBe(false);
     await s.tap('.logout-link');
@@ -246,7 +249,7 @@ describe('logout', () => {
     const kept = JSON.stringify([{ uniqueId: 'ORD-1', razorpay_payment_id: 'pay_1', order_type: 'Shopping', username: 'TVU1001' }]);
     const s = await startScreen('index', {
       persistent: { login: '1', loginStatus: 'A', username: 'TVU1001', membership_id: '7', pendingPaymentReports: kept },
-      replies: { 'payment_success.php': reply.http(503) },
+      replies: { ...HOME_VISIT, 'payment_success.php': reply.http(503) },
     });
     await s.tap('.logout-link');
     expect(localStorage.getItem('pendingPaymentReports')).toBe(kept);

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { reply, type RecordedRequest } from '../testing/fake-server';
 import { startScreen, type Screen } from '../testing/screen';
+import { HOME_VISIT } from '../testing/home-visit';
 
 const CITIES = { status: 1, location: [{ city_name: 'Kolkata' }, { city_name: 'Howrah' }] };
 const PLACES: Record<string, string[]> = { Kolkata: ['Ballygunge', 'Salt Lake', 'New Town'], Howrah: ['Shibpur', 'Bally'] };
@@ -149,7 +150,7 @@ describe('welcome', () => {
 describe('"Change location" in the side menu', () => {
   it('forgets the city and the location, keeps the sign-in and opens welcome', async () => {
     const signedIn = { login: '1', loginStatus: 'A', username: 'TVU1001', city: 'Kolkata', location: 'Salt Lake' };
-    const s = await startScreen('index', { persistent: signedIn, replies: { 'fetch_about.php': {} } });
+    const s = await startScreen('index', { persistent: signedIn, replies: { ...HOME_VISIT, 'fetch_about.php': {} } });
     await s.tap('[data-tap="wel"]');
     expect([localStorage.getItem('city'), localStorage.getItem('location'), localStorage.getItem('username')]).toEqual([null, null, 'TVU1001']);
     expect(s.lastNavigation()).toMatchObject({ kind: 'assign', page: 'welcome' });

@@ -12,7 +12,7 @@ export type Scripted =
   | { kind: 'hang' }
   | Held;
 
-/** A reply held back until the test releases it; a held request does not keep the screen from settling. */
+/** A reply held back until the test releases it; a held (or hanging) request does not keep the screen from settling. */
 export interface Held {
   kind: 'held';
   release(value: unknown): void;
@@ -81,6 +81,7 @@ export class FakeServer {
   /** endpoints asked that had no reply scripted, in order */
   readonly unscripted: string[] = [];
   private pending = 0;
+  private held = 0;
   private readonly queues = new Map<string, Array<unknown>>();
   private readonly fixed = new Map<string, unknown>();
 
@@ -107,6 +108,25 @@ export class FakeServer {
 
   get idle(): boolean {
     return this.pending === 0;
+  }
+
+  /** requests being answered now */
+  get open(): number {
+    return this.pending;
+  }
+
+  /** true while a held or hanging reply is kept back: the screen waits for the test, not for time */
+  get holding(): boolean {
+    return this.held > 0;
+  }
+
+  private async hold<T>(answer: Promise<T>): Promise<T> {
+    this.held++;
+    try {
+      return await answer;
+    } finally {
+      this.held--;
+    }
   }
 
   private choose(req: RecordedRequest): Scripted {
@@ -156,14 +176,15 @@ export class FakeServer {
     }
     this.requests.push(req);
     let scripted = this.choose(req);
-    if (scripted.kind === 'held') scripted = { kind: 'json', value: await scripted.answer };
+    if (scripted.kind === 'hang') {
+      const never = new Promise<Response>((_, reject) => {
+        init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
+      });
+      return this.hold(never);
+    }
+    if (scripted.kind === 'held') scripted = { kind: 'json', value: await this.hold(scripted.answer) };
     this.pending++;
     try {
-      if (scripted.kind === 'hang') {
-        return await new Promise<Response>((_, reject) => {
-          init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
-        });
-      }
       if ('delayMs' in scripted && scripted.delayMs) await new Promise((r) => setTimeout(r, scripted.delayMs));
       if (scripted.kind === 'fail') throw new TypeError('Failed to fetch');
       const text = scripted.kind === 'text' ? scripted.text : JSON.stringify(scripted.value);

@@ -23,7 +23,7 @@ export interface Screen {
   navigations: NavigationRecord[];
   /** the last navigation, if any */
   lastNavigation(): NavigationRecord | undefined;
-  /** waits until requests, timers of 0 ms and promise chains have run out */
+  /** waits until requests, timers of 0 ms and promise chains have run out; throws when they do not */
   settle(): Promise<void>;
   /** the text of the open message dialog, or null */
   messageText(): string | null;
@@ -99,6 +99,10 @@ export const DEFAULT_REPLIES: ReplyTable = {
   'fetch_about.php': { copy_write: '© Tavrel5', terms_condition: '<p>Terms</p>' },
   'home_page_background.php': '#ffffff',
   'fetch_order_cencel_time.php': { status: 1, cancel_ord_time: '2 hours' },
+  // the review summary every screen asks when it is ready: no reviews
+  'show_review1.php': { average: { avg: '0.00' }, treview: { treview: 0 }, tratings: { tratings: 0 }, value: null },
+  // the membership looked up at the start of a signed-in screen: no plan held
+  'membership_plan.php': { status: 1, value: [] },
 };
 
 export async function tick(n = 3): Promise<void> {
@@ -156,9 +160,9 @@ async function startDocument(load: () => void, moduleFile: string, options: Scre
   await library.libraryStart();
 
   // quiet: no request open, and no operation running (a first tap may still be loading its module)
-  // unless it waits for the user to dismiss a message
+  // unless it waits for the user to dismiss a message or for the test to release a held reply
   const waitsForUser = (): boolean => document.querySelector('dialog.app-message[open], dialog.app-confirm[open]') !== null;
-  const quiet = (): boolean => server.idle && (dispatch.operationsInFlight() === 0 || waitsForUser());
+  const quiet = (): boolean => server.idle && (dispatch.operationsInFlight() === 0 || waitsForUser() || server.holding);
   const settle = async (): Promise<void> => {
     for (let i = 0; i < 200; i++) {
       await tick(2);
@@ -167,6 +171,7 @@ async function startDocument(load: () => void, moduleFile: string, options: Scre
         if (quiet()) return;
       }
     }
+    throw new Error(`settle gave up: ${server.open} request(s) unanswered, ${dispatch.operationsInFlight()} operation(s) running`);
   };
   await settle();
 
