@@ -7,55 +7,72 @@ import { cards, collar, controlsOf, everything, figuresOf, line, listing, stored
 const one = (p: ListingPage, over: Parameters<typeof collar>[0], o: Parameters<typeof listing>[2] = {}) => listing(p, [collar(over)], o);
 const sub = { subscription: 'Y' };
 
+/** One card drawn by calling the view, into an element of no page. */
+function drawn(kind: CardKind, over: Parameters<typeof collar>[0], ctx: { member?: boolean; cart?: Record<string, unknown>[] } = {}): HTMLElement {
+  const box = document.createElement('div');
+  render(listingCard(collar(over), kind, { index: 0, member: ctx.member ?? false, cart: ctx.cart ?? [] }), box);
+  return box.querySelector<HTMLElement>('.product')!;
+}
+
 describe('controls by state', () => {
   const S = [line('COLL01', 'S', 2)];
-  it.each<[string, ListingPage, Parameters<typeof collar>[0], unknown[], string[]]>([
-    ['bottom, available, not in cart', 'banner_bottom_product', sub, [], ['Subscribe', 'listing 0 (hidden)', 'ADD CART']],
-    ['bottom, available, in cart', 'banner_bottom_product', sub, S, ['Subscribe', 'listing 2 (hidden)', 'cart 2']],
-    ['bottom, no first stock, subscription', 'banner_bottom_product', { ...sub, quantity: '0,3,2' }, [], ['listing 0 (hidden)', 'inert']],
-    ['bottom, empty first stock', 'banner_bottom_product', { quantity: ',3,2' }, [], ['listing 0 (hidden)', 'inert']],
-    ['bottom, coming soon', 'banner_bottom_product', { status: 'C' }, S, ['inert']],
-    ['bottom, other status', 'banner_bottom_product', { status: 'X' }, [], ['inert']],
-    ['special, not in cart', 'banner_spacial_product', sub, [], ['listing 1 (hidden)', 'ADD CART']],
-    ['special, in cart', 'banner_spacial_product', sub, S, ['listing 2 (hidden)', 'cart 2']],
-    ['top, available, in cart', 'banner_top_product', sub, S, ['listing 1 (hidden)', 'ADD TO CART']],
-    ['top, no first stock', 'banner_top_product', { quantity: '0,1,1' }, [], ['listing 1 (hidden)', 'inert']],
-    ['top, coming soon', 'banner_top_product', { status: 'C' }, [], ['listing 1 (hidden)', 'Subscribe', 'inert']],
-    ['feature, not in cart', 'feature-product', sub, [], ['listing 1 (hidden)', 'ADD TO CART']],
-    ['feature, in cart', 'feature-product', sub, S, ['listing 2', 'ADD TO CART (hidden)']],
-    ['feature, no first stock, in cart', 'feature-product', { quantity: '0,1,1' }, S, ['listing 2', 'inert (hidden)']],
-    ['feature, other status, in cart', 'feature-product', { status: 'X' }, S, ['listing 2', 'inert (hidden)']],
-    ['feature, coming soon', 'feature-product', { status: 'C' }, [], ['listing 1 (hidden)', 'inert']],
-  ])('%s', async (_case, page, over, cart, shown) => {
-    await one(page, over, { cart });
-    expect(controlsOf(cards()[0]!)).toEqual(shown);
+  it.each<[string, CardKind, Parameters<typeof collar>[0], Record<string, unknown>[], string[]]>([
+    ['bottom, available, not in cart', 'bottom', sub, [], ['Subscribe', 'listing 0 (hidden)', 'ADD CART']],
+    ['bottom, available, in cart', 'bottom', sub, S, ['Subscribe', 'listing 2 (hidden)', 'cart 2']],
+    ['bottom, no first stock, subscription', 'bottom', { ...sub, quantity: '0,3,2' }, [], ['listing 0 (hidden)', 'inert']],
+    ['bottom, empty first stock', 'bottom', { quantity: ',3,2' }, [], ['listing 0 (hidden)', 'inert']],
+    ['bottom, coming soon', 'bottom', { status: 'C' }, S, ['inert']],
+    ['bottom, other status', 'bottom', { status: 'X' }, [], ['inert']],
+    ['special, not in cart', 'special', sub, [], ['listing 1 (hidden)', 'ADD CART']],
+    ['special, in cart', 'special', sub, S, ['listing 2 (hidden)', 'cart 2']],
+    ['top, available, in cart', 'top', sub, S, ['listing 1 (hidden)', 'ADD TO CART']],
+    ['top, no first stock', 'top', { quantity: '0,1,1' }, [], ['listing 1 (hidden)', 'inert']],
+    ['top, coming soon', 'top', { status: 'C' }, [], ['listing 1 (hidden)', 'Subscribe', 'inert']],
+    ['feature, not in cart', 'feature', sub, [], ['listing 1 (hidden)', 'ADD TO CART']],
+    ['feature, in cart', 'feature', sub, S, ['listing 2', 'ADD TO CART (hidden)']],
+    ['feature, no first stock, in cart', 'feature', { quantity: '0,1,1' }, S, ['listing 2', 'inert (hidden)']],
+    ['feature, other status, in cart', 'feature', { status: 'X' }, S, ['listing 2', 'inert (hidden)']],
+    ['feature, coming soon', 'feature', { status: 'C' }, [], ['listing 1 (hidden)', 'inert']],
+  ])('%s', (_case, kind, over, cart, shown) => {
+    expect(controlsOf(drawn(kind, over, { cart }))).toEqual(shown);
   });
 
-  it('a price entry that is not a number gives the inert control, never an add at 0', async () => {
-    await one('banner_bottom_product', { price: 'x,180,250' });
-    expect(controlsOf(cards()[0]!)).toEqual(['listing 0 (hidden)', 'inert']);
+  it('a price entry that is not a number gives the inert control, never an add at 0', () => {
+    expect(controlsOf(drawn('bottom', { price: 'x,180,250' }))).toEqual(['listing 0 (hidden)', 'inert']);
+  });
+
+  it('a listing screen draws the cards of its reply with the stored cart', async () => {
+    await one('feature-product', sub, { cart: S });
+    expect(controlsOf(cards()[0]!)).toEqual(['listing 2', 'ADD TO CART (hidden)']);
   });
 });
 
 describe('figures, labels and badges', () => {
   /** a first size of MRP 120 and price 100 with a 10% badge, in stock */
   const usual = { badge: '10%off', label: '', mrp: 'MRP ₹120', price: 'Price ₹100', save: 'Save ₹20' };
-  it.each<[string, ListingPage, Parameters<typeof collar>[0], string | null, Partial<typeof usual>]>([
-    ['a non-member', 'banner_bottom_product', { membership_price: '90,160,230' }, '', {}],
-    ['a member sees member prices and `m_discount`', 'banner_bottom_product', { membership_price: '90,160,230' }, '5', { badge: '15%off', price: 'Price ₹90', save: 'Save ₹30' }],
-    ['a fresh device: no key stored, the start writes "" and shows non-member figures', 'banner_spacial_product', { membership_price: '90,160,230' }, null, {}],
-    ['a member with an empty `m_discount`', 'banner_bottom_product', { m_discount: '' }, '5', { badge: '%off' }],
-    ['the top listing ignores membership', 'banner_top_product', { membership_price: '90,160,230' }, '5', {}],
-    ['no `discount`: no badge', 'banner_bottom_product', { discount: '' }, '5', { badge: '-' }],
-    ['`discount` 0', 'banner_bottom_product', { discount: '0' }, '', { badge: '0%off' }],
-    ['an empty MRP blanks the MRP and saving lines', 'banner_bottom_product', { old_price: ',200,300' }, '', { mrp: '-', save: '-' }],
-    ['a top card without an MRP keeps "0" and no negative saving', 'banner_top_product', { old_price: '' }, '', { mrp: 'MRP ₹0', save: 'Save ₹' }],
-    ['a price above the MRP shows no saving', 'banner_bottom_product', { old_price: '90,200,300' }, '', { mrp: 'MRP ₹90', save: '-' }],
-    ['no first stock', 'banner_bottom_product', { quantity: '0,1,1' }, '', { label: 'OUT OF STOCK' }],
-    ['coming soon', 'banner_bottom_product', { status: 'C' }, '', { label: 'Comming Soon' }],
-    ['another status', 'banner_top_product', { status: 'O' }, '', { label: 'OUT OF STOCK' }],
-  ])('%s', async (_case, page, over, member, figures) => {
-    await one(page, over, { member });
+  it.each<[string, CardKind, Parameters<typeof collar>[0], boolean, Partial<typeof usual>]>([
+    ['a non-member', 'bottom', { membership_price: '90,160,230' }, false, {}],
+    ['a member sees member prices and `m_discount`', 'bottom', { membership_price: '90,160,230' }, true, { badge: '15%off', price: 'Price ₹90', save: 'Save ₹30' }],
+    ['a member with an empty `m_discount`', 'bottom', { m_discount: '' }, true, { badge: '%off' }],
+    ['the top listing ignores membership', 'top', { membership_price: '90,160,230' }, true, {}],
+    ['no `discount`: no badge', 'bottom', { discount: '' }, true, { badge: '-' }],
+    ['`discount` 0', 'bottom', { discount: '0' }, false, { badge: '0%off' }],
+    ['an empty MRP blanks the MRP and saving lines', 'bottom', { old_price: ',200,300' }, false, { mrp: '-', save: '-' }],
+    ['a top card without an MRP keeps "0" and no negative saving', 'top', { old_price: '' }, false, { mrp: 'MRP ₹0', save: 'Save ₹' }],
+    ['a price above the MRP shows no saving', 'bottom', { old_price: '90,200,300' }, false, { mrp: 'MRP ₹90', save: '-' }],
+    ['no first stock', 'bottom', { quantity: '0,1,1' }, false, { label: 'OUT OF STOCK' }],
+    ['coming soon', 'bottom', { status: 'C' }, false, { label: 'Comming Soon' }],
+    ['another status', 'top', { status: 'O' }, false, { label: 'OUT OF STOCK' }],
+  ])('%s', (_case, kind, over, member, figures) => {
+    expect(figuresOf(drawn(kind, over, { member }))).toEqual({ ...usual, ...figures });
+  });
+
+  // the membership a screen reads from the store
+  it.each<[string, ListingPage, string | null, Partial<typeof usual>]>([
+    ['a member screen shows member figures', 'banner_bottom_product', '5', { badge: '15%off', price: 'Price ₹90', save: 'Save ₹30' }],
+    ['a fresh device: no key stored, the start writes "" and shows non-member figures', 'banner_spacial_product', null, {}],
+  ])('%s', async (_case, page, member, figures) => {
+    await one(page, { membership_price: '90,160,230' }, { member });
     expect(figuresOf(cards()[0]!)).toEqual({ ...usual, ...figures });
   });
 
@@ -146,12 +163,7 @@ describe('the subscription attributes of an add control', () => {
     Object.fromEntries(
       ['data-subscribe', 'data-date', 'data-day', 'data-delivery', 'data-bell'].flatMap((a) => (el?.hasAttribute(a) ? [[a, el.getAttribute(a) ?? '']] : [])),
     );
-  const card = (kind: CardKind, over: Parameters<typeof collar>[0], cart: Record<string, unknown>[] = []): HTMLElement => {
-    const box = document.createElement('div');
-    document.body.replaceChildren(box);
-    render(listingCard(collar(over), kind, { index: 0, member: false, cart }), box);
-    return box.querySelector<HTMLElement>('.product')!;
-  };
+  const card = (kind: CardKind, over: Parameters<typeof collar>[0], cart: Record<string, unknown>[] = []): HTMLElement => drawn(kind, over, { cart });
   const switchTo = (c: HTMLElement, size: string): void => {
     const select = c.querySelector('select')!;
     select.value = size;
