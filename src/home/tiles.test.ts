@@ -12,7 +12,7 @@ function drawn(view: TemplateResult): HTMLElement {
 const HOSTILE = '<img src=x onerror="window.__pwned=1">Bad';
 
 describe('the product tile', () => {
-  it('opens the details of its product code, with the picture and the name as text', () => {
+  it('opens the details of its product code, with the picture (its caption names it) and the name as text', () => {
     const tile = drawn(detailsTile({ product_code: 'P1', name: 'Puppy Chow', photo_link: 'puppy chow.svg' })).querySelector('a.section-tile')!;
     expect([tile.getAttribute('href'), tile.getAttribute('data-tap'), tile.getAttribute('data-code')]).toEqual([
       '../catalogue/product_details.html',
@@ -21,7 +21,7 @@ describe('the product tile', () => {
     ]);
     const img = tile.querySelector('img.section-pic')!;
     expect(img.getAttribute('src')).toMatch(/\/img\/puppy%20chow\.svg$/);
-    expect(img.getAttribute('alt')).toBe('Puppy Chow');
+    expect(img.getAttribute('alt')).toBe('');
     expect(tile.querySelector('.section-name')?.textContent).toBe('Puppy Chow');
   });
 
@@ -33,10 +33,9 @@ describe('the product tile', () => {
     expect(drawn(detailsTile({ product_code: code, name: 'x' })).querySelector('a')?.getAttribute('data-code')).toBe(attr);
   });
 
-  it('shows a name with markup as text, in the caption and the picture text', () => {
+  it('shows a name with markup as text', () => {
     const box = drawn(detailsTile({ product_code: 'P1', name: HOSTILE }));
     expect(box.querySelector('.section-name')?.textContent).toBe(HOSTILE);
-    expect(box.querySelector('img')?.getAttribute('alt')).toBe(HOSTILE);
     expect(box.querySelectorAll('img')).toHaveLength(1);
     expect(box.querySelector('[onerror]')).toBeNull();
   });
