@@ -6,21 +6,15 @@
 import type { Shop } from '../shop';
 import type { EndpointModule } from '../types';
 import { productsByCodes, type ProductRecord } from './catalogue';
+import { recentViews } from './recent-views';
 
 interface CartFixtures {
   delivery: Record<string, string>;
   /** product codes of the catalogue suggested to everybody */
   special_products: string[];
-  /** username → product codes, most recent first */
-  recent_views: Record<string, string[]>;
 }
 
 const fixtures = (shop: Shop): CartFixtures => shop.section<CartFixtures>('cart');
-
-/** The recently viewed codes per user, for this run (seeded from the fixture). */
-export function recentViews(shop: Shop): Record<string, string[]> {
-  return shop.state('recent-views', () => structuredClone(fixtures(shop).recent_views));
-}
 
 /** A record of the suggestion lists: the catalogue record with the first size's MRP and stock. */
 function suggestion(p: ProductRecord): Record<string, string> {

@@ -8,7 +8,7 @@
  */
 import type { Shop } from '../shop';
 import type { DemoRequest, EndpointModule } from '../types';
-import { recentViews } from './cart';
+import { recentViews } from './recent-views';
 
 export interface ProductRecord {
   id: string;

@@ -117,7 +117,7 @@ export function cartItem(src: CartItemSource): CartItem {
 function renewalFor(code: unknown): CartItemSource['topup'] {
   const text = persistent.get('topupData');
   if (text === null) return undefined;
-  const record = persistent.json<unknown>('topupData');
+  const record = persistent.json('topupData');
   if (!isObject(record) || !sameCode(record.product_code, code)) return undefined;
   const id = record.subscription_id;
   return { text, subscriptionId: id === undefined || id === null ? undefined : String(id) };

@@ -4,7 +4,7 @@
  */
 import { html, render, type TemplateResult } from 'lit-html';
 import { attemptLogged, getFetchRequest, postFetchRequest } from '../core/api';
-import { isObject } from '../core/status';
+import { recordsOf } from '../core/status';
 import { attrOf, textOf } from '../core/text';
 import { imgUrl } from '../core/util';
 import { persistent } from '../platform/store';
@@ -35,10 +35,6 @@ function suggestionTile(p: Record<string, unknown>, nameTaps: boolean): Template
   </div>`;
 }
 
-function records(v: unknown): Record<string, unknown>[] {
-  return Array.isArray(v) ? v.filter(isObject) : [];
-}
-
 function fill(id: string, list: Record<string, unknown>[], nameTaps: boolean): void {
   const grid = document.getElementById(id);
   if (grid) render(list.map((p) => suggestionTile(p, nameTaps)), grid);
@@ -47,13 +43,13 @@ function fill(id: string, list: Record<string, unknown>[], nameTaps: boolean): v
 /** The two suggestion requests, sent without waiting; a failed one leaves its lists empty. */
 export function sendSuggestionRequests(): Promise<unknown> {
   const special = attemptLogged(getFetchRequest('/appcode/fetch_all_special_products.php')).then((r) => {
-    if (r.ok) fill('suggested-for-you', records(r.reply), false);
+    if (r.ok) fill('suggested-for-you', recordsOf(r.reply), false);
   });
   const recent = attemptLogged(
     postFetchRequest('/appcode/fetch_recent_view_products.php', { username: persistent.text('username') }),
   ).then((r) => {
     if (!r.ok) return;
-    const list = records(isObject(r.reply) ? r.reply.value : undefined);
+    const list = recordsOf(r.reply, 'value');
     fill('items-missed', list, true);
     fill('recently-viewed', list, true);
   });

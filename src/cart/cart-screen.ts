@@ -131,7 +131,7 @@ function prepareCoupon(): boolean {
     storeServerValue('coupon_code', coupon.coupon_code);
   }
   const offerText = session.get('pre_coupon');
-  const offer = offerText === null ? null : session.json<unknown>('pre_coupon');
+  const offer = offerText === null ? null : session.json('pre_coupon');
   if (offerText !== null && isObject(offer)) {
     const step = offerStep(offer, findCartTotal());
     if (step.kind === 'promote') {

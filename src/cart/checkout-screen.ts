@@ -8,7 +8,7 @@ import { attemptLogged, postFetchRequest, withLoader } from '../core/api';
 import { message } from '../core/messages';
 import { fillOnlyEmptyAddress, getCurrentAddress, setInitMap } from '../core/position';
 import { checkLogin, getUserDetails } from '../core/session';
-import { isObject, statusIs } from '../core/status';
+import { isObject, recordsOf, statusIs } from '../core/status';
 import { textOf } from '../core/text';
 import { domReady, deviceReady } from '../platform/device';
 import { openScreen } from '../platform/nav';
@@ -39,7 +39,7 @@ function showDateBlocks(): void {
   const raw = persistent.get('shopping-cart-items');
   let show = true;
   if (raw !== null) {
-    const lines = persistent.json<unknown>('shopping-cart-items');
+    const lines = persistent.json('shopping-cart-items');
     show = Array.isArray(lines) && lines.some((l) => !(isObject(l) && l.subscribe === 'yes'));
   }
   document.querySelectorAll<HTMLElement>('.ss').forEach((el) => (el.hidden = !show));
@@ -50,7 +50,7 @@ async function loadSavedAddresses(phone: string): Promise<void> {
   const sent = await withLoader(attemptLogged(postFetchRequest('/appcode/fetch_address.php', { phone })));
   const chooser = document.getElementById('c_add');
   if (!sent.ok || !(chooser instanceof HTMLSelectElement)) return;
-  const list = Array.isArray(sent.reply) ? sent.reply.filter(isObject) : [];
+  const list = recordsOf(sent.reply);
   chooser.replaceChildren(new Option(TEXT.chooseAddress, ''), ...list.map((a) => new Option(textOf(a.title), textOf(a.id))));
   const hdrloc = persistent.text('hdrloc');
   if (hdrloc !== '' && [...chooser.options].some((o) => o.value === hdrloc)) chooser.value = hdrloc;

@@ -2,12 +2,11 @@
  * A combo tile (`data-code`): every product of the combo goes into the cart as
  * a buy-once line at the combo's average price, one message per product.
  */
-import { attemptLogged, postFetchRequest } from '../core/api';
+import { attemptLogged, postFetchRequest, withLoader } from '../core/api';
 import { message } from '../core/messages';
 import { isObject, isSuccess } from '../core/status';
 import { textOf } from '../core/text';
 import { imgUrl, unexpectedError } from '../core/util';
-import { removeLoader, showLoader } from '../platform/loader';
 import { logError } from '../platform/log';
 import { addToCart } from './add';
 import { loadCart } from './cart-store';
@@ -37,22 +36,21 @@ async function addProducts(reply: Record<string, unknown>): Promise<void> {
   }
 }
 
-export async function comboToCart(el: HTMLElement): Promise<void> {
-  const code = el.getAttribute('data-code') ?? '';
-  showLoader();
-  try {
-    const sent = await attemptLogged(postFetchRequest('/appcode/fetch_combo_products.php', { code }));
-    if (!sent.ok || !isSuccess(sent.reply) || !isObject(sent.reply)) {
-      await message(unexpectedError);
-      return;
-    }
-    try {
-      await addProducts(sent.reply);
-    } catch (e) {
-      logError('combo products could not be added', e);
-      await message(unexpectedError);
-    }
-  } finally {
-    removeLoader();
+async function addCombo(code: string): Promise<void> {
+  const sent = await attemptLogged(postFetchRequest('/appcode/fetch_combo_products.php', { code }));
+  if (!sent.ok || !isSuccess(sent.reply) || !isObject(sent.reply)) {
+    await message(unexpectedError);
+    return;
   }
+  try {
+    await addProducts(sent.reply);
+  } catch (e) {
+    logError('combo products could not be added', e);
+    await message(unexpectedError);
+  }
+}
+
+/** A combo's products into the cart, under the loader until the last message is answered. */
+export function comboToCart(el: HTMLElement): Promise<void> {
+  return withLoader(addCombo(el.getAttribute('data-code') ?? ''));
 }

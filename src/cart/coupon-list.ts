@@ -5,7 +5,7 @@
  */
 import { html, render, type TemplateResult } from 'lit-html';
 import { attemptLogged, postFetchRequest } from '../core/api';
-import { isObject } from '../core/status';
+import { recordsOf } from '../core/status';
 import { textOf } from '../core/text';
 import { persistent } from '../platform/store';
 
@@ -34,6 +34,6 @@ export async function showCoupons(): Promise<void> {
   const block = document.getElementById('allcoupon');
   if (!sent.ok || !block) return;
   const membershipId = persistent.get('membership_id');
-  const entries = Array.isArray(sent.reply) ? sent.reply.filter(isObject).filter((e) => suits(e, membershipId)) : [];
+  const entries = recordsOf(sent.reply).filter((e) => suits(e, membershipId));
   render(html`<h2 class="coupon-heading">Select Coupon</h2>${entries.map(row)}`, block);
 }

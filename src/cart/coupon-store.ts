@@ -8,7 +8,7 @@ import { capOf, type CouponRecord } from './totals';
 
 /** The applied coupon record, or null (absent or corrupt). */
 export function appliedCoupon(): CouponRecord | null {
-  const c = persistent.json<unknown>('coupon_applied');
+  const c = persistent.json('coupon_applied');
   return isObject(c) ? c : null;
 }
 

@@ -5,7 +5,7 @@
  */
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { attemptLogged, postFetchRequest, withLoader } from '../core/api';
-import { isObject } from '../core/status';
+import { recordsOf } from '../core/status';
 import { textOf } from '../core/text';
 import { safeUrl, serverPageUrl } from '../core/util';
 import { delegate } from '../platform/dispatch';
@@ -75,7 +75,7 @@ export async function showOrderDetails(): Promise<void> {
     return;
   }
   // anything but a list (a status object, say) has no lines
-  const lines = Array.isArray(sent.reply) ? sent.reply.filter(isObject) : [];
+  const lines = recordsOf(sent.reply);
   const setting = persistent.get('ordCancellationTime');
   const now = Date.now();
   const table = document.querySelector<HTMLElement>('.all-my-orders table');

@@ -7,7 +7,7 @@ import { html, render, type TemplateResult } from 'lit-html';
 import { attemptLogged, postFetchRequest, withLoader } from '../core/api';
 import { message } from '../core/messages';
 import { getUserDetails } from '../core/session';
-import { isObject, statusIs } from '../core/status';
+import { recordsOf, statusIs } from '../core/status';
 import { textOf } from '../core/text';
 import { safeUrl } from '../core/util';
 import { delegate } from '../platform/dispatch';
@@ -59,7 +59,7 @@ export async function showOrders(): Promise<void> {
     await message(MSG_NO_ORDERS);
     return;
   }
-  const list = isObject(sent.reply) && Array.isArray(sent.reply.orders) ? sent.reply.orders.filter(isObject) : [];
+  const list = recordsOf(sent.reply, 'orders');
   const body = document.querySelector<HTMLElement>('.all-my-orders tbody');
   if (body) render(list.map(row), body);
 }

@@ -13,7 +13,7 @@
  * answer (any numeric `status`) or for a changed order. One submission at a
  * time across the app's tabs: taps meanwhile are ignored.
  */
-import { attemptLogged, jsonRequest, postFetchRequest } from '../core/api';
+import { attemptLogged, jsonRequest, postFetchRequest, withLoader } from '../core/api';
 import { message } from '../core/messages';
 import { openPayment } from '../core/payment-sheet';
 import { checkLogin, getUserDetails } from '../core/session';
@@ -21,7 +21,7 @@ import { isBareYes, isObject, msgOf, statusOf } from '../core/status';
 import { fieldValue, textOf } from '../core/text';
 import { randomString, unexpectedError } from '../core/util';
 import { logError } from '../platform/log';
-import { removeLoader, showLoader } from '../platform/loader';
+import { removeLoader } from '../platform/loader';
 import { singleFlight } from '../platform/single-flight';
 import { runAlone } from '../platform/tab-lock';
 import { persistent, session } from '../platform/store';
@@ -77,8 +77,8 @@ function orderFingerprint(data: Record<string, unknown>, cart: unknown[], coupon
 
 /** The `uniqueId` to send: the unanswered attempt's for the same order, else a fresh one. */
 function attemptId(order: string): string {
-  const kept = persistent.json<Partial<OrderAttempt>>('orderAttempt');
-  if (kept && kept.order === order && typeof kept.uniqueId === 'string' && kept.uniqueId !== '') return kept.uniqueId;
+  const kept = persistent.json('orderAttempt');
+  if (isObject(kept) && kept.order === order && typeof kept.uniqueId === 'string' && kept.uniqueId !== '') return kept.uniqueId;
   const attempt: OrderAttempt = { uniqueId: randomString(), order };
   persistent.setJson('orderAttempt', attempt);
   return attempt.uniqueId;
@@ -86,7 +86,7 @@ function attemptId(order: string): string {
 
 /** The stored cart as it stands, or null when there is none to order. */
 function storedCart(): unknown[] | null {
-  const cart = persistent.json<unknown>('shopping-cart-items');
+  const cart = persistent.json('shopping-cart-items');
   return Array.isArray(cart) && cart.length > 0 ? cart : null;
 }
 
@@ -136,16 +136,19 @@ async function send(data: Record<string, unknown>, cart: unknown[], coupon: unkn
   // a numeric status is the shop's answer to this attempt: the next submission is a new order
   if (status !== undefined) persistent.remove('orderAttempt');
   switch (status) {
-    case 1:
-      try {
-        if (isObject(reply)) session.set('orderId', textOf(reply.orderId));
-        if (rupees !== null) await openPayment('order', uniqueId, rupees);
-        else orderDone();
-      } catch (e) {
-        logError('order not handed over', e);
+    case 1: {
+      if (isObject(reply)) session.set('orderId', textOf(reply.orderId));
+      if (rupees === null) {
+        orderDone();
+        return stop('');
+      }
+      const opened = await openPayment('order', uniqueId, rupees);
+      if (!opened.ok) {
+        logError(`order not handed over: ${opened.reason}`);
         return failed();
       }
       return stop('');
+    }
     case 3:
       return stop(TEXT.lowBalance);
     case 4:
@@ -168,10 +171,5 @@ async function send(data: Record<string, unknown>, cart: unknown[], coupon: unkn
 export const submitCheckout = singleFlight(async (el: HTMLElement): Promise<void> => {
   const form = el instanceof HTMLFormElement ? el : el.closest('form');
   if (!form) return;
-  showLoader();
-  try {
-    await place(form);
-  } finally {
-    removeLoader();
-  }
+  await withLoader(place(form));
 });

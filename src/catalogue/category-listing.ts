@@ -10,7 +10,7 @@ import { styleMap } from 'lit-html/directives/style-map.js';
 import { attemptLogged, postFetchRequest, type Outcome } from '../core/api';
 import { message } from '../core/messages';
 import { isColour } from '../core/startup';
-import { isObject, isSuccess } from '../core/status';
+import { field, isObject, isSuccess } from '../core/status';
 import { imgUrl } from '../core/util';
 import { logError } from '../platform/log';
 import { removeLoader, showLoader } from '../platform/loader';
@@ -104,7 +104,7 @@ async function load(list: HTMLElement, asked: Asked): Promise<void> {
     put(list, html`<div class="no-products"><h4 class="no-products-heading">${NO_PRODUCTS_HEADING}</h4></div>`);
     return;
   }
-  const value = isObject(reply) ? reply.value : undefined;
+  const value = field(reply, 'value');
   const colours = isObject(reply) && Array.isArray(reply.color) ? reply.color : null;
   if (!Array.isArray(value)) {
     logError('category listing: no product list');

@@ -6,11 +6,11 @@
  */
 import { attemptLogged, postFetchRequest, withLoader } from '../core/api';
 import { message } from '../core/messages';
-import { isObject, isSuccess } from '../core/status';
+import { field, isObject, isSuccess } from '../core/status';
 import { logError } from '../platform/log';
 import { callOperation, delegate } from '../platform/dispatch';
 import { persistent, session } from '../platform/store';
-import { textField, type ProductRecord } from '../core/product-record';
+import { textField } from '../core/product-record';
 import { applyRange, chooseSize, initialState, missingChoice, type DetailsState } from './details-state';
 import { clear, running, show, update, type Sanitize } from './details-screen';
 import type { LowerParts } from './details-view';
@@ -106,15 +106,15 @@ export function renderReply(reply: unknown, sanitizeHtml: Sanitize, lower: Lower
     clear();
     return;
   }
-  const record = (reply as { value?: unknown }).value;
+  const record = field(reply, 'value');
   const days = { today: session.text('date') || isoDate(now), earliest: isoDate(earliestDelivery(now)) };
   const state = isObject(record) ? initialState(record, days, isFavourite(record.id)) : null;
-  if (!state) {
+  if (!state || !isObject(record)) {
     logError('product details: the record cannot be shown');
     return;
   }
   persistent.set('price', state.rate);
-  persistent.set('product_code', textField(record as ProductRecord, 'product_code'));
+  persistent.set('product_code', textField(record, 'product_code'));
   show(state, sanitizeHtml, lower);
   afterFirstRender(state);
 }

@@ -16,7 +16,7 @@ export interface FavouriteEntry {
 
 /** The stored list as it is (absent or not a list: empty). */
 function stored(): unknown[] {
-  const list = persistent.json<unknown>('favourite-items');
+  const list = persistent.json('favourite-items');
   return Array.isArray(list) ? list : [];
 }
 

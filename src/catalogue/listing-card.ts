@@ -28,7 +28,7 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { pageHref } from '../pages';
 import { persistent } from '../platform/store';
-import { isObject } from '../core/status';
+import { isObject, recordsOf } from '../core/status';
 import { textOf } from '../core/text';
 import { imgUrl } from '../core/util';
 import {
@@ -102,8 +102,7 @@ export function addAttrsOf(kind: string | null): Readonly<Record<string, string>
 
 /** The stored cart lines, as the cards read them (a corrupt cart reads as empty). */
 export function storedCartLines(): Record<string, unknown>[] {
-  const lines = persistent.json<unknown>('shopping-cart-items');
-  return Array.isArray(lines) ? lines.filter(isObject) : [];
+  return recordsOf(persistent.json('shopping-cart-items'));
 }
 
 /** The quantity of the last cart line of this code (compared as text) and size; 0 when there is none. */
@@ -333,7 +332,7 @@ export function listingCards(records: readonly unknown[], kind: CardKind, member
   const cart = storedCartLines();
   const cards: TemplateResult[] = [];
   for (const [index, r] of records.entries()) {
-    const card = typeof r === 'object' && r !== null ? listingCard(r as ProductRecord, kind, { index, member, cart }) : null;
+    const card = isObject(r) ? listingCard(r, kind, { index, member, cart }) : null;
     if (!card) return null;
     cards.push(card);
   }

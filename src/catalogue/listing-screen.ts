@@ -13,12 +13,11 @@
  * The loader is up from the start and gone at the end, whatever happened.
  */
 import { html, render, type TemplateResult } from 'lit-html';
-import { attemptLogged, postFetchRequest, type Fields } from '../core/api';
+import { attemptLogged, type Fields, postFetchRequest, withLoader } from '../core/api';
 import { message } from '../core/messages';
-import { isObject, isSuccess } from '../core/status';
+import { field, isSuccess } from '../core/status';
 import { delegate } from '../platform/dispatch';
 import { logError } from '../platform/log';
-import { removeLoader, showLoader } from '../platform/loader';
 import { isMember, NO_PRODUCTS_HEADING, NO_PRODUCTS_MESSAGE } from '../core/product-record';
 import { listingCards, type CardKind } from './listing-card';
 
@@ -57,7 +56,7 @@ async function load(screen: ListingScreen, list: HTMLElement): Promise<string | 
     show(list, sorry(), screen.perRow);
     return NO_PRODUCTS_MESSAGE;
   }
-  const value = isObject(reply) ? reply.value : undefined;
+  const value = field(reply, 'value');
   if (!Array.isArray(value)) {
     logError(`listing: ${screen.path} sent no product list`);
     return null;
@@ -75,8 +74,7 @@ async function load(screen: ListingScreen, list: HTMLElement): Promise<string | 
 export async function startListingScreen(screen: ListingScreen): Promise<void> {
   const list = document.querySelector<HTMLElement>('.products-list');
   if (!list) return;
-  showLoader();
-  const text = await load(screen, list).finally(removeLoader);
+  const text = await withLoader(load(screen, list));
   if (text !== null) await message(text);
 }
 

@@ -96,7 +96,7 @@ export function showBannerCategory(el: HTMLElement): void {
 
 /** Switches the sub-category within the stored category (its product code dropped), then reloads. */
 export function setSubCategories(el: HTMLElement): void {
-  const stored = session.json<unknown>('category');
+  const stored = session.json('category');
   if (!isObject(stored)) {
     logError('navigation: no stored category to switch the sub-category of');
     return;

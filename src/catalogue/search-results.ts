@@ -10,12 +10,11 @@
  * that is not a number above 0 gets no working "Add".
  */
 import { html, render, type TemplateResult } from 'lit-html';
-import { attemptLogged, postFetchRequest } from '../core/api';
+import { attemptLogged, postFetchRequest, withLoader } from '../core/api';
 import { message } from '../core/messages';
-import { isObject, statusOf } from '../core/status';
+import { field, isObject, statusOf } from '../core/status';
 import { textOf } from '../core/text';
 import { imgUrl, unexpectedError } from '../core/util';
-import { removeLoader, showLoader } from '../platform/loader';
 import { pageHref } from '../pages';
 import { firstEntry, isAddablePrice, isHidden, type ProductRecord } from '../core/product-record';
 
@@ -60,7 +59,7 @@ const redLine = (text: string): TemplateResult => html`<p class="search-none">${
 function resultOf(reply: unknown): TemplateResult | TemplateResult[] {
   let list: unknown;
   if (Array.isArray(reply)) list = reply;
-  else if (statusOf(reply) === 1) list = isObject(reply) ? reply.products : undefined;
+  else if (statusOf(reply) === 1) list = field(reply, 'products');
   else if (statusOf(reply) === 2) return redLine(NO_MATCH);
   else return redLine(unexpectedError);
   if (!Array.isArray(list)) return redLine(unexpectedError);
@@ -68,8 +67,7 @@ function resultOf(reply: unknown): TemplateResult | TemplateResult[] {
 }
 
 export async function searchProducts(keyword: string, appendTo: HTMLElement): Promise<void> {
-  showLoader();
-  const sent = await attemptLogged(postFetchRequest('/appcode/search_products.php', { keyword })).finally(removeLoader);
+  const sent = await withLoader(attemptLogged(postFetchRequest('/appcode/search_products.php', { keyword })));
   if (!sent.ok) {
     await message(unexpectedError);
     return;

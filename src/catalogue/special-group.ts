@@ -5,12 +5,11 @@
  * cart with one tap ("Add to Cart").
  */
 import { html, nothing, render, type TemplateResult } from 'lit-html';
-import { attemptLogged, postFetchRequest, type Fields } from '../core/api';
+import { attemptLogged, type Fields, postFetchRequest, withLoader } from '../core/api';
 import { message } from '../core/messages';
-import { isObject, isSuccess } from '../core/status';
+import { field, isObject, isSuccess } from '../core/status';
 import { imgUrl } from '../core/util';
 import { logError } from '../platform/log';
-import { removeLoader, showLoader } from '../platform/loader';
 import { session } from '../platform/store';
 import { setupCarousel } from '../platform/ui/carousel';
 import { inStock, isMember, ratingBadge, sizeEntries, textField, type ProductRecord } from '../core/product-record';
@@ -58,7 +57,7 @@ async function loadStrip(category: Fields): Promise<boolean> {
   const sent = await attemptLogged(postFetchRequest('/appcode/fetch_all_sub_categories.php', category));
   if (!sent.ok) return false;
   if (isSuccess(sent.reply)) {
-    if (!Array.isArray((sent.reply as { value?: unknown }).value)) {
+    if (!Array.isArray(field(sent.reply, 'value'))) {
       logError('special group: sub-categories without a list');
       return false;
     }
@@ -78,7 +77,7 @@ async function loadProducts(list: HTMLElement): Promise<string | null> {
     put(list, html`<div class="no-products"><h4 class="no-products-heading">${NO_GROUP_PRODUCTS}</h4></div>`, 'special-cards');
     return NO_PRODUCTS_MESSAGE;
   }
-  const value = isObject(reply) ? reply.value : undefined;
+  const value = field(reply, 'value');
   const member = isMember();
   const cards = Array.isArray(value) ? value.map((r, i) => (isObject(r) ? specialCard(r, i, member) : null)) : null;
   if (!cards || cards.some((c) => c === null)) {
@@ -92,17 +91,16 @@ async function loadProducts(list: HTMLElement): Promise<string | null> {
 export async function startSpecialGroup(): Promise<void> {
   const list = document.querySelector<HTMLElement>('.products-list');
   if (!list) return;
-  showLoader();
-  let text: string | null = null;
-  try {
-    const category = storedFields('category');
-    if (category === null) {
-      logError('special group: no category record stored');
-      return;
-    }
-    if (await loadStrip(category)) text = await loadProducts(list);
-  } finally {
-    removeLoader();
-  }
+  const text = await withLoader(loadGroup(list));
   if (text !== null) await message(text);
+}
+
+/** The strip, then the products: the message to show after, if any. */
+async function loadGroup(list: HTMLElement): Promise<string | null> {
+  const category = storedFields('category');
+  if (category === null) {
+    logError('special group: no category record stored');
+    return null;
+  }
+  return (await loadStrip(category)) ? loadProducts(list) : null;
 }

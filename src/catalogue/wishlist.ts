@@ -18,7 +18,7 @@ import { safeUrl } from '../core/util';
 /** The readable entries of the stored wishlist, in stored order. */
 export function favouriteItems(): Record<string, unknown>[] {
   if (!persistent.has('favourite-items')) return [];
-  const list = persistent.json<unknown>('favourite-items');
+  const list = persistent.json('favourite-items');
   if (!Array.isArray(list)) {
     if (list !== null) logError(`stored wishlist is not a list: ${'favourite-items'}`);
     return [];

@@ -27,21 +27,21 @@ export const wire: Wire = createWire({
   timeout: REQUEST_TIMEOUT_MS,
 });
 
-export function postFetchRequest<T = unknown>(path: string, body: Fields = {}): Promise<T> {
-  return wire.post<T>(path, body);
+export function postFetchRequest(path: string, body: Fields = {}): Promise<unknown> {
+  return wire.post(path, body);
 }
 
-export function getFetchRequest<T = unknown>(path: string): Promise<T> {
-  return wire.get<T>(path);
+export function getFetchRequest(path: string): Promise<unknown> {
+  return wire.get(path);
 }
 
-export function uploadRequest<T = unknown>(path: string, data: FormData): Promise<T> {
-  return wire.upload<T>(path, data);
+export function uploadRequest(path: string, data: FormData): Promise<unknown> {
+  return wire.upload(path, data);
 }
 
 /** The order submission's JSON request. */
-export function jsonRequest<T = unknown>(path: string, body: unknown): Promise<T> {
-  return wire.json<T>(path, body);
+export function jsonRequest(path: string, body: unknown): Promise<unknown> {
+  return wire.json(path, body);
 }
 
 export type Outcome<T> = { ok: true; reply: T } | { ok: false; error: RequestError };

@@ -5,14 +5,13 @@
 import { persistent } from '../platform/store';
 import { attemptLogged, postFetchRequest } from './api';
 import { getUserDetails } from './session';
-import { isObject } from './status';
+import { isObject, recordsOf } from './status';
 import { textOf } from './text';
 
 /** The `member_id` of the first plan whose member record names one, else "". */
 export function memberIdOf(reply: unknown): string {
-  const plans = isObject(reply) && Array.isArray(reply.value) ? reply.value : [];
-  for (const plan of plans) {
-    const member = isObject(plan) && isObject(plan.member) ? plan.member : null;
+  for (const plan of recordsOf(reply, 'value')) {
+    const member = isObject(plan.member) ? plan.member : null;
     const id = member ? textOf(member.member_id).trim() : '';
     if (id !== '') return id;
   }

@@ -56,20 +56,32 @@ export function paymentOptions(uniqueId: string, paise: number): CheckoutOptions
 }
 
 /**
+ * Whether a sheet opened: not when the amount is not a positive figure
+ * (`amount`), the kind is not registered (`kind`), or the checkout could not be
+ * opened, its script not loaded (`checkout`, logged). The caller shows its
+ * failure message.
+ */
+export type PaymentOpening = { ok: true } | { ok: false; reason: 'amount' | 'kind' | 'checkout' };
+
+/**
  * Hands a payment to the checkout: stores `uniqueId` and `paymentKind` first,
  * builds the options (this payment's id and amount), then opens the sheet.
- * Rejects when the amount is not a positive figure, the kind is not
- * registered, or the checkout cannot be opened (its script did not load);
- * the caller shows its failure message.
+ * Nothing is stored for an amount or a kind that cannot be paid.
  */
-export async function openPayment(kind: PaymentKind, uniqueId: string, rupees: number): Promise<void> {
+export async function openPayment(kind: PaymentKind, uniqueId: string, rupees: number): Promise<PaymentOpening> {
   const paise = toPaise(rupees);
-  if (!(paise > 0)) throw new Error(`payment amount not payable: ${String(rupees)}`);
-  if (!paymentKind(kind)) throw new Error(`payment kind not registered: ${kind}`);
+  if (!(paise > 0)) return { ok: false, reason: 'amount' };
+  if (!paymentKind(kind)) return { ok: false, reason: 'kind' };
   persistent.set('uniqueId', uniqueId);
   persistent.set('paymentKind', kind);
   const options = paymentOptions(uniqueId, paise);
-  await openCheckout(options, ...sheetFor(kind, uniqueId));
+  try {
+    await openCheckout(options, ...sheetFor(kind, uniqueId));
+  } catch (e) {
+    logError('the checkout did not open', e);
+    return { ok: false, reason: 'checkout' };
+  }
+  return { ok: true };
 }
 
 type Report = Record<string, string>;
@@ -78,7 +90,7 @@ const sameReport = (a: Report, b: Report): boolean =>
   a.uniqueId === b.uniqueId && a.razorpay_payment_id === b.razorpay_payment_id && a.order_type === b.order_type;
 
 function keptReports(): Report[] {
-  const kept = persistent.json<unknown>('pendingPaymentReports');
+  const kept = persistent.json('pendingPaymentReports');
   if (!Array.isArray(kept)) return [];
   return kept.filter((r): r is Report => typeof r === 'object' && r !== null && !Array.isArray(r));
 }

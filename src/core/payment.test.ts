@@ -93,7 +93,7 @@ describe('whole paise of a payable figure', () => {
 describe('opening a payment', () => {
   it('stores the payment first, then opens a sheet built from this payment', async () => {
     persistent.set('uniqueId', 'an-earlier-payment');
-    await pay.openPayment('order', 'ORDER-ID-1', 879.5);
+    expect(await pay.openPayment('order', 'ORDER-ID-1', 879.5)).toEqual({ ok: true });
     expect(sheets).toHaveLength(1);
     const [sheet] = sheets;
     expect(sheet!.storedAtBuild).toEqual({ uniqueId: 'ORDER-ID-1', paymentKind: 'order' });
@@ -118,16 +118,22 @@ describe('opening a payment', () => {
   });
 
   it.each([[0], [-5], [Number.NaN], [0.004]])('refuses the amount %s and stores nothing', async (rupees) => {
-    await expect(pay.openPayment('order', 'X', rupees)).rejects.toThrow();
+    expect(await pay.openPayment('order', 'X', rupees)).toEqual({ ok: false, reason: 'amount' });
     expect(sheets).toHaveLength(0);
     expect(localStorage.getItem('uniqueId')).toBeNull();
     expect(localStorage.getItem('paymentKind')).toBeNull();
   });
 
+  it('says, and logs, that a checkout whose script came without its sheet did not open', async () => {
+    delete window.Razorpay;
+    expect(await pay.openPayment('order', 'ORDER-ID-2', 10)).toEqual({ ok: false, reason: 'checkout' });
+    expect(logs.join('\n')).toContain('the checkout did not open');
+  });
+
   it('refuses a kind that no subsystem registered', async () => {
     vi.resetModules();
     pay = { ...(await import('./payment')), ...(await import('./payment-sheet')) };
-    await expect(pay.openPayment('wallet', 'X', 10)).rejects.toThrow(/not registered/);
+    expect(await pay.openPayment('wallet', 'X', 10)).toEqual({ ok: false, reason: 'kind' });
     expect(localStorage.getItem('uniqueId')).toBeNull();
   });
 });

@@ -13,7 +13,7 @@
  * cannot be worked out is blank.
  */
 import { persistent } from '../platform/store';
-import { textOf } from './text';
+import { textOf, wholePart } from './text';
 
 /** What a listing of product records shows when the server has none for it. */
 export const NO_PRODUCTS_HEADING = 'Sorry, there are currently no products in this category.';
@@ -93,16 +93,10 @@ export function firstEntry(record: ProductRecord, member: boolean = isMember()):
   return sizeEntries(record, member)?.[0] ?? null;
 }
 
-/** The whole-number part of a figure text, or NaN ("99.50" → 99, "" → NaN). */
-export function wholePart(v: unknown): number {
-  const t = textOf(v).trim();
-  return t === '' ? NaN : parseInt(t, 10);
-}
-
 /** A stock entry: a whole number; empty or not a number counts as 0. */
 export function stockOf(entry: string | undefined): number {
   const n = wholePart(entry);
-  return Number.isFinite(n) ? n : 0;
+  return n !== null && Number.isFinite(n) ? n : 0;
 }
 
 /** A size is in stock when its stock entry is above 0 (0, empty or missing is out of stock). */
@@ -149,7 +143,7 @@ export function isHidden(record: ProductRecord): boolean {
 export function savingOf(mrp: string | undefined, price: string | undefined): number | null {
   const m = wholePart(mrp);
   const p = wholePart(price);
-  if (!Number.isFinite(m) || !Number.isFinite(p) || m <= p) return null;
+  if (m === null || p === null || !Number.isFinite(m) || !Number.isFinite(p) || m <= p) return null;
   return m - p;
 }
 
@@ -163,7 +157,7 @@ export function savingText(mrp: string | undefined, price: string | undefined): 
 export function percentageOf(mrp: string | undefined, price: string | undefined): number | null {
   const s = savingOf(mrp, price);
   const m = wholePart(mrp);
-  if (s === null || !Number.isFinite(m) || m <= 0) return null;
+  if (s === null || m === null || !Number.isFinite(m) || m <= 0) return null;
   return Math.floor((s * 100) / m + 0.5);
 }
 
@@ -185,7 +179,7 @@ export function discountBadge(record: ProductRecord, member: boolean = isMember(
  */
 export function ratingBadge(record: ProductRecord): { figure: string; count: string } {
   const count = wholePart(record.count);
-  if (!Number.isFinite(count) || count === 0) return { figure: '0', count: '0' };
+  if (count === null || !Number.isFinite(count) || count === 0) return { figure: '0', count: '0' };
   const avg = parseFloat(textOf(record.avg));
   const figure = Number.isFinite(avg) ? String(Number(avg.toPrecision(3))) : '0';
   return { figure, count: String(count) };

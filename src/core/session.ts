@@ -30,6 +30,6 @@ export function checkLogin(): boolean {
 
 /** A fresh copy of the stored user record; null when absent or corrupt. */
 export function getUserDetails(): UserDetails | null {
-  const rec = persistent.json<unknown>('userDetails');
+  const rec = persistent.json('userDetails');
   return isObject(rec) ? rec : null;
 }

@@ -9,7 +9,7 @@ import { logError } from '../platform/log';
 import { persistent } from '../platform/store';
 import { attemptLogged, postFetchRequest } from './api';
 import { checkLogin } from './session';
-import { isObject } from './status';
+import { field } from './status';
 import { textOf } from './text';
 
 export type StartDuty = () => unknown;
@@ -59,7 +59,7 @@ async function appendCopyWrite(): Promise<void> {
   const box = document.getElementById('copy_write');
   if (!sent.ok || !box) return;
   const p = document.createElement('p');
-  p.textContent = textOf(isObject(sent.reply) ? sent.reply.copy_write : undefined);
+  p.textContent = textOf(field(sent.reply, 'copy_write'));
   box.append(p);
 }
 
@@ -92,7 +92,7 @@ async function fillTerms(): Promise<void> {
     term.replaceChildren();
     return;
   }
-  const text = isObject(info) ? info.terms_condition : undefined;
+  const text = field(info, 'terms_condition');
   const { setSanitizedContent, muteText } = await (sanitizer ?? import('./sanitize'));
   setSanitizedContent(term, typeof text === 'string' ? text : '');
   if (term.closest('.disable-div')) muteText(term);
@@ -101,7 +101,7 @@ async function fillTerms(): Promise<void> {
 async function storeCancellationTime(): Promise<void> {
   const sent = await attemptLogged(postFetchRequest('/appcode/fetch_order_cencel_time.php'));
   if (!sent.ok) return;
-  const v = isObject(sent.reply) ? sent.reply.cancel_ord_time : undefined;
+  const v = field(sent.reply, 'cancel_ord_time');
   if (typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v))) persistent.set('ordCancellationTime', v);
 }
 

@@ -30,3 +30,21 @@ export function isBareYes(reply: unknown): boolean {
 export function msgOf(reply: unknown): string | undefined {
   return isObject(reply) && typeof reply.msg === 'string' && reply.msg.trim() !== '' ? reply.msg : undefined;
 }
+
+/** A record of a reply: its members as the server sent them, read by a reader before use. */
+export type ServerRecord = Record<string, unknown>;
+
+/** A member of a reply object (undefined for anything else). */
+export function field(reply: unknown, name: string): unknown {
+  return isObject(reply) ? reply[name] : undefined;
+}
+
+/**
+ * The records of a reply list: the reply itself when it is a list, or the list
+ * in its member `name`; entries that are not records, and anything that is not
+ * a list, give none.
+ */
+export function recordsOf(reply: unknown, name?: string): ServerRecord[] {
+  const list = name === undefined ? reply : field(reply, name);
+  return Array.isArray(list) ? list.filter(isObject) : [];
+}

@@ -3,13 +3,24 @@ import { nothing } from 'lit-html';
 import { logError } from '../platform/log';
 import { session, type SessionKey } from '../platform/store';
 import type { Fields } from './wire';
-import { isObject } from './status';
+import { isObject, type ServerRecord } from './status';
 
 /** A text as it is, a finite number as its digits; anything else (absent, null, objects, NaN) is "". */
 export function textOf(v: unknown): string {
   if (typeof v === 'string') return v;
   if (typeof v === 'number') return Number.isFinite(v) ? String(v) : '';
   return '';
+}
+
+/** The digits before any decimal point of a value that begins with a number, else null ("99.50" → 99, "" → null). */
+export function wholePart(v: unknown): number | null {
+  const m = /^\s*([+-]?\d+)/.exec(textOf(v));
+  return m ? Number(m[1]) : null;
+}
+
+/** Members read as texts (`textOf`), so a screen reads each member once, where the reply arrives. */
+export function textsOf<const N extends string>(record: ServerRecord, names: readonly N[]): Record<N, string> {
+  return Object.fromEntries(names.map((n) => [n, textOf(record[n])])) as Record<N, string>;
 }
 
 /** The value of a form control found by id (or by name inside a form); "" when there is none. */
@@ -31,7 +42,7 @@ export function attrOf(v: unknown): string | typeof nothing {
 export function storedFields(key: SessionKey): Fields | null {
   const raw = session.get(key);
   if (raw === null) return null;
-  const value = session.json<unknown>(key);
+  const value = session.json(key);
   if (!isObject(value)) {
     logError(`stored ${key} is not a record`);
     return null;

@@ -67,13 +67,13 @@ export interface WireOptions {
 export interface Wire {
   url(path: string): string;
   /** A form-encoded POST. */
-  post<T = unknown>(path: string, body?: Fields): Promise<T>;
+  post(path: string, body?: Fields): Promise<unknown>;
   /** A GET without a body. */
-  get<T = unknown>(path: string): Promise<T>;
+  get(path: string): Promise<unknown>;
   /** A multipart POST (a picture file and text fields). */
-  upload<T = unknown>(path: string, data: FormData): Promise<T>;
+  upload(path: string, data: FormData): Promise<unknown>;
   /** A POST of one JSON object, with JSON `Accept` and `Content-Type`. */
-  json<T = unknown>(path: string, body: unknown): Promise<T>;
+  json(path: string, body: unknown): Promise<unknown>;
   /** A form-encoded POST whose reply is not read: resolves on a 2xx answer. */
   postUnread(path: string, body?: Fields): Promise<void>;
 }
@@ -120,15 +120,15 @@ export function createWire(options: WireOptions): Wire {
 
   return {
     url,
-    post: <T>(path: string, body?: Fields) => send(path, { method: 'POST', body: formBody(body) }, true) as Promise<T>,
-    get: <T>(path: string) => send(path, { method: 'GET' }, true) as Promise<T>,
-    upload: <T>(path: string, data: FormData) => send(path, { method: 'POST', body: data }, true) as Promise<T>,
-    json: <T>(path: string, body: unknown) =>
+    post: (path: string, body?: Fields) => send(path, { method: 'POST', body: formBody(body) }, true),
+    get: (path: string) => send(path, { method: 'GET' }, true),
+    upload: (path: string, data: FormData) => send(path, { method: 'POST', body: data }, true),
+    json: (path: string, body: unknown) =>
       send(
         path,
         { method: 'POST', headers: { Accept: 'application/json', 'Content-Type': 'application/json' }, body: JSON.stringify(body) },
         true,
-      ) as Promise<T>,
+      ),
     postUnread: async (path: string, body?: Fields) => {
       await send(path, { method: 'POST', body: formBody(body) }, false);
     },

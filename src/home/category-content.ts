@@ -5,18 +5,17 @@
  * the special-category products (built for containers the layout does not hold).
  */
 import { html, type TemplateResult } from 'lit-html';
-import { attemptLogged, getFetchRequest, postFetchRequest } from '../core/api';
+import { attemptLogged, getFetchRequest, postFetchRequest, withLoader } from '../core/api';
 import { ratingBadge } from '../core/product-record';
-import { isSuccess } from '../core/status';
+import { field, isSuccess, recordsOf, type ServerRecord } from '../core/status';
 import { textOf } from '../core/text';
 import { imgUrl } from '../core/util';
-import { removeLoader, showLoader } from '../platform/loader';
 import { pageHref } from '../pages';
-import { attrOf, field, fill, firstEntry, picture, recordsOf, type ServerRecord } from './tiles';
+import { fill, firstListEntry, picture, textAttr } from './tiles';
 
 /** A category that opens its sub-categories (strip and grid alike). */
 function categoryItem(c: ServerRecord, cls: string, name: TemplateResult): TemplateResult {
-  return html`<a class=${cls} href=${pageHref('sub-categories')} data-tap="showSubCategories" data-code=${attrOf(c.category_code)}
+  return html`<a class=${cls} href=${pageHref('sub-categories')} data-tap="showSubCategories" data-code=${textAttr(c.category_code)}
     data-name=${textOf(c.name)}>${picture(c.photo_link, '', `${cls}-pic`)}${name}</a>`;
 }
 
@@ -39,23 +38,21 @@ export async function loadCategoryBanners(): Promise<void> {
   if (!sent.ok) return;
   fill('.off', recordsOf(field(sent.reply, 'banners')).map((b) => html`<h3 class="off-name">${textOf(b.name)}</h3>
     <img class="off-pic" src=${imgUrl(b.photo_link)} alt=${textOf(b.name)}
-      data-tap="decideCategoryCode" data-code=${attrOf(b.category_code)}>`));
+      data-tap="decideCategoryCode" data-code=${textAttr(b.category_code)}>`));
 }
 
 function specialProductTile(p: ServerRecord): TemplateResult {
   const badge = ratingBadge(p);
-  return html`<a class="service-tile" href=${pageHref('product_details')} data-tap="viewProductDetails" data-code=${attrOf(p.product_code)}>
+  return html`<a class="service-tile" href=${pageHref('product_details')} data-tap="viewProductDetails" data-code=${textAttr(p.product_code)}>
     ${picture(p.photo_link, textOf(p.name), 'service-pic')}<span class="service-name">${textOf(p.name)}</span>
-    <span class="service-price">${`₹${firstEntry(p.price)}`}</span>
+    <span class="service-price">${`₹${firstListEntry(p.price)}`}</span>
     <span class="rating-badge">${badge.figure} ★</span> <span class="rating-count">${`(${badge.count})`}</span>
   </a>`;
 }
 
 /** The device-ready work: the loader goes up; the grid's end takes it down, whatever the outcome. */
 export function startDeviceContent(): Promise<unknown> {
-  showLoader();
-  const grid = attemptLogged(getFetchRequest('/appcode/fetch_all_home_categories.php')).then((sent) => {
-    removeLoader();
+  const grid = withLoader(attemptLogged(getFetchRequest('/appcode/fetch_all_home_categories.php'))).then((sent) => {
     if (!sent.ok || !isSuccess(sent.reply)) return;
     fill('.home-categories', html`<div class="home-cat-line">${recordsOf(field(sent.reply, 'value')).map((c) =>
       categoryItem(c, 'home-cat', html`<strong class="home-cat-name">${textOf(c.name)}</strong>`))}</div>`);

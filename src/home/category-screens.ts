@@ -6,15 +6,15 @@
  * hidden until a reply with status 1 fills it.
  */
 import { html, type TemplateResult } from 'lit-html';
-import { attemptLogged, getFetchRequest, postFetchRequest, withLoader, type Outcome } from '../core/api';
+import { attemptLogged, getFetchRequest, type Outcome, postFetchRequest, withLoader } from '../core/api';
 import { message } from '../core/messages';
-import { isSuccess } from '../core/status';
+import { field, isSuccess, recordsOf, type ServerRecord } from '../core/status';
 import { textOf } from '../core/text';
 import { unexpectedError } from '../core/util';
 import { logError } from '../platform/log';
 import { persistent, session } from '../platform/store';
 import { pageHref } from '../pages';
-import { append, field, picture, recordsOf, type ServerRecord } from './tiles';
+import { append, picture } from './tiles';
 
 const RIGHT_ARROW = new URL('../img/right.png', import.meta.url).href;
 

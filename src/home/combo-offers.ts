@@ -5,9 +5,8 @@
 import '../styles/combo-offers.css';
 import { html, render, type TemplateResult } from 'lit-html';
 import { attemptLogged, getFetchRequest } from '../core/api';
-import { isSuccess } from '../core/status';
+import { field, isSuccess, recordsOf, type ServerRecord } from '../core/status';
 import { textOf } from '../core/text';
-import { field, recordsOf, type ServerRecord } from './tiles';
 
 function tile(combo: ServerRecord): TemplateResult {
   return html`<button type="button" class="combo-tile card" data-tap="comboToCart" data-code=${textOf(combo.code)}>

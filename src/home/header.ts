@@ -7,13 +7,13 @@ import { html, render } from 'lit-html';
 import { appVersion, storeLink } from '../config';
 import { attemptLogged, postFetchRequest } from '../core/api';
 import { checkLogin, getUserDetails } from '../core/session';
-import { statusIs } from '../core/status';
+import { field, recordsOf, statusIs } from '../core/status';
 import { textOf } from '../core/text';
 import { safeUrl } from '../core/util';
 import { persistent } from '../platform/store';
 import { closeModal, openModal } from '../platform/ui/modal';
 import { pageHref } from '../pages';
-import { attrOf, field, fill, picture, recordsOf } from './tiles';
+import { fill, picture, textAttr } from './tiles';
 
 export function chnglc(): void {
   const select = document.getElementById('locate');
@@ -46,7 +46,7 @@ export async function loadRecents(): Promise<void> {
   const listing = pageHref('product');
   fill('.recents', html`<div class="recent-grid">${recordsOf(field(sent.reply, 'value')).map((p) => {
     const name = textOf(p.name);
-    const code = attrOf(p.product_code);
+    const code = textAttr(p.product_code);
     return html`<div class="recent-tile">
       <a href=${listing} data-tap="products" data-product_code=${code} data-name=${name} tabindex="-1">${picture(p.photo_link, name, 'recent-pic')}</a>
       <a class="recent-name" href=${listing} data-tap="products" data-product_code=${code}>${name}</a>

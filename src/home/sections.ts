@@ -10,12 +10,13 @@ import { isMember } from '../core/product-record';
 import { textOf } from '../core/text';
 import { setupCarousel } from '../platform/ui/carousel';
 import { pageHref } from '../pages';
-import { attrOf, detailsTile, field, fill, picture, recordsOf, type ServerRecord } from './tiles';
+import { field, recordsOf, type ServerRecord } from '../core/status';
+import { detailsTile, fill, picture, textAttr } from './tiles';
 
 /** A section 3 tile: picture and caption are two controls that open the same product. */
 function pictureTile(p: ServerRecord): TemplateResult {
   const name = textOf(p.name);
-  const code = attrOf(p.product_code);
+  const code = textAttr(p.product_code);
   const details = pageHref('product_details');
   return html`<div class="band-tile">
     <a class="band-pic-link" href=${details} data-tap="viewProductDetails" data-code=${code} tabindex="-1">${picture(p.photo_link, name, 'band-pic')}</a>
@@ -67,7 +68,7 @@ export function bannersFor(list: unknown, member: boolean): ServerRecord[] {
 }
 
 function bannerCard(b: ServerRecord, op: string, page: 'banner_top_product' | 'banner_bottom_product', picClass: string): TemplateResult {
-  return html`<a class="special-banner" href=${pageHref(page)} data-tap=${op} data-code=${attrOf(b.id)}>${picture(b.photo_link, 'Special offer', picClass)}</a>`;
+  return html`<a class="special-banner" href=${pageHref(page)} data-tap=${op} data-code=${textAttr(b.id)}>${picture(b.photo_link, 'Special offer', picClass)}</a>`;
 }
 
 async function loadTopBanners(): Promise<void> {

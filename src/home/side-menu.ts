@@ -7,7 +7,7 @@
  */
 import { html, render, type TemplateResult } from 'lit-html';
 import { attemptLogged, getFetchRequest } from '../core/api';
-import { isObject, isSuccess } from '../core/status';
+import { field, isObject, isSuccess } from '../core/status';
 import { textOf } from '../core/text';
 import { callOperation } from '../platform/dispatch';
 import { logError } from '../platform/log';
@@ -119,7 +119,7 @@ export async function buildCategoryTree(): Promise<void> {
   if (!sent.ok) return;
   try {
     if (isSuccess(sent.reply)) {
-      const tree = readTree(isObject(sent.reply) ? sent.reply.categories : undefined);
+      const tree = readTree(field(sent.reply, 'categories'));
       box.replaceChildren();
       render(menu(tree), box);
     }

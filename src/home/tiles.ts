@@ -4,31 +4,22 @@
  */
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { attemptLogged, postFetchRequest } from '../core/api';
-import { isObject } from '../core/status';
+import { recordsOf, type ServerRecord } from '../core/status';
 import { textOf } from '../core/text';
 import { imgUrl } from '../core/util';
 import { setupCarousel } from '../platform/ui/carousel';
 import { pageHref } from '../pages';
 
-export type ServerRecord = Record<string, unknown>;
-
-/** The records of a reply list; anything that is not a list gives none. */
-export function recordsOf(v: unknown): ServerRecord[] {
-  return Array.isArray(v) ? v.filter(isObject) : [];
-}
-
-/** A member of a reply object (undefined for anything else). */
-export function field(reply: unknown, name: string): unknown {
-  return isObject(reply) ? reply[name] : undefined;
-}
-
-/** An attribute value from a server text or number; anything else leaves the attribute out. */
-export function attrOf(v: unknown): string | typeof nothing {
+/**
+ * An attribute value from a server text or number; anything else (absent, null,
+ * a record, NaN) leaves the attribute out (`attrOf` gives the text of any present value).
+ */
+export function textAttr(v: unknown): string | typeof nothing {
   return typeof v === 'string' || typeof v === 'number' ? textOf(v) : nothing;
 }
 
-/** Entry 0 of a comma-joined per-size list ("" when there is none). */
-export function firstEntry(list: unknown): string {
+/** Entry 0 of a comma-joined per-size list as text ("" when there is none; a product's `firstEntry` is its size entry). */
+export function firstListEntry(list: unknown): string {
   return textOf(list).split(',')[0] ?? '';
 }
 
@@ -67,7 +58,7 @@ export function storeSlide(store: ServerRecord, separator: string): TemplateResu
 /** A product tile that opens the product details screen (`viewProductDetails`). */
 export function detailsTile(p: ServerRecord): TemplateResult {
   const name = textOf(p.name);
-  return html`<a class="section-tile" href=${pageHref('product_details')} data-tap="viewProductDetails" data-code=${attrOf(p.product_code)}>
+  return html`<a class="section-tile" href=${pageHref('product_details')} data-tap="viewProductDetails" data-code=${textAttr(p.product_code)}>
     ${picture(p.photo_link, '', 'section-pic')}
     <span class="section-name">${name}</span>
   </a>`;

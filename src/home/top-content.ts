@@ -7,7 +7,7 @@
  */
 import { html, render, type TemplateResult } from 'lit-html';
 import { attemptLogged, getFetchRequest, postFetchRequest } from '../core/api';
-import { isSuccess } from '../core/status';
+import { field, isSuccess, recordsOf, type ServerRecord } from '../core/status';
 import { textOf } from '../core/text';
 import { imgUrl } from '../core/util';
 import { removeLoader } from '../platform/loader';
@@ -15,7 +15,7 @@ import { session } from '../platform/store';
 import { setupCarousel } from '../platform/ui/carousel';
 import { closeModal, openModal } from '../platform/ui/modal';
 import { pageHref } from '../pages';
-import { append, attrOf, field, fill, firstEntry, loadStores, picture, recordsOf, type ServerRecord } from './tiles';
+import { append, fill, firstListEntry, loadStores, picture, textAttr } from './tiles';
 
 const ARROW = new URL('../img/right.png', import.meta.url).href;
 const listing = pageHref('product');
@@ -36,15 +36,15 @@ export async function loadPopup(): Promise<void> {
 /** A "Suggested for You" tile; its add control carries entry 0's size, the size its price is taken from. */
 function suggestedTile(p: ServerRecord): TemplateResult {
   const name = textOf(p.name);
-  const code = attrOf(p.product_code);
+  const code = textAttr(p.product_code);
   const pic = imgUrl(p.photo_link);
   return html`<div class="suggest-tile">
     <a class="suggest-pic" href=${listing} data-tap="products" data-product_code=${code}><img src=${pic} alt=${name} loading="lazy"></a>
     <p class="suggest-name">${name}</p>
-    <p class="suggest-price">${`Rs.${firstEntry(p.price)}`}</p>
+    <p class="suggest-price">${`Rs.${firstListEntry(p.price)}`}</p>
     <button type="button" class="btn btn-primary suggest-add" data-tap="checkAndAddToCart" data-quantity="1" data-code=${code}
-      data-name=${name} data-price=${attrOf(p.price)} data-size=${firstEntry(p.size)} data-mrp=${attrOf(p.mrp)}
-      data-gst=${attrOf(p.gst)} data-av_qt=${attrOf(p.av_quant)} data-img=${pic}>ADD TO CART</button>
+      data-name=${name} data-price=${textAttr(p.price)} data-size=${firstListEntry(p.size)} data-mrp=${textAttr(p.mrp)}
+      data-gst=${textAttr(p.gst)} data-av_qt=${textAttr(p.av_quant)} data-img=${pic}>ADD TO CART</button>
   </div>`;
 }
 
@@ -62,7 +62,7 @@ export async function loadMainBanners(): Promise<void> {
   if (isSuccess(sent.reply)) {
     const kept = recordsOf(field(sent.reply, 'value')).filter((b) => b.type === 'M');
     fill('.banner', kept.map((b) => html`<figure class="banner-slide">
-      <img class="banner-pic" src=${imgUrl(b.banner)} alt=${textOf(b.banar_name)} data-tap="viewspecialbnrproduct" data-code=${attrOf(b.id)}>
+      <img class="banner-pic" src=${imgUrl(b.banner)} alt=${textOf(b.banar_name)} data-tap="viewspecialbnrproduct" data-code=${textAttr(b.id)}>
       <figcaption class="banner-caption">${textOf(b.banar_name)}</figcaption>
     </figure>`));
   }
@@ -89,7 +89,7 @@ function pagingDots(slider: HTMLElement): void {
 }
 
 const productLink = (p: ServerRecord, body: TemplateResult, cls: string): TemplateResult =>
-  html`<a class=${cls} href=${listing} data-tap="products" data-product_code=${attrOf(p.product_code)} data-name=${attrOf(p.name)}>${body}</a>`;
+  html`<a class=${cls} href=${listing} data-tap="products" data-product_code=${textAttr(p.product_code)} data-name=${textAttr(p.name)}>${body}</a>`;
 
 export async function loadSpecialGroups(): Promise<void> {
   const sent = await attemptLogged(postFetchRequest('/appcode/fetch_special_products1.php'));
@@ -113,7 +113,7 @@ export async function loadGrabOrGone(): Promise<void> {
   if (!sent.ok) return;
   fill('.feature_cat', recordsOf(field(sent.reply, 'value')).map((c) => {
     const name = textOf(c.name);
-    return html`<a class="feature-row" href=${listing} data-tap="products" data-code=${attrOf(c.category_code)} data-name=${name}>
+    return html`<a class="feature-row" href=${listing} data-tap="products" data-code=${textAttr(c.category_code)} data-name=${name}>
       ${picture(c.photo_link, '', 'feature-pic')}<strong class="feature-name">${name}</strong>
       <img class="feature-arrow" src=${ARROW} alt="" width="15" height="15">
     </a>`;

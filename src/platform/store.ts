@@ -30,8 +30,8 @@ export interface KeyValueStore<Key extends string> {
    * accepts (nothing when unreadable, logged).
    */
   removeAllBut(keep: (key: string) => boolean): void;
-  /** The parsed JSON value; absent or corrupt (logged) reads as null. */
-  json<T = unknown>(key: Key): T | null;
+  /** The parsed JSON value, for a reader to narrow; absent or corrupt (logged) reads as null. */
+  json(key: Key): unknown;
   setJson(key: Key, value: unknown): void;
 }
 
@@ -77,11 +77,11 @@ function makeStore<Key extends string>(name: string, backing: () => Storage): Ke
       }
       for (const key of held) if (!keep(key)) removeItem(key);
     },
-    json<T>(key: Key): T | null {
+    json(key: Key): unknown {
       const raw = store.get(key);
       if (raw === null) return null;
       try {
-        return JSON.parse(raw) as T;
+        return JSON.parse(raw) as unknown;
       } catch {
         logError(`stored value does not parse, read as absent: ${key}`);
         return null;

@@ -13,7 +13,7 @@ import { logError } from '../platform/log';
 import { storeLink } from '../config';
 import { attemptLogged, postFetchRequest, uploadRequest, withLoader } from '../core/api';
 import { checkLogin, getUserDetails, type UserDetails } from '../core/session';
-import { isObject, isSuccess, msgOf } from '../core/status';
+import { field, isSuccess, msgOf } from '../core/status';
 import { imgUrl, unexpectedError } from '../core/util';
 import { fieldValue, textOf } from '../core/text';
 
@@ -129,7 +129,7 @@ export const uploadImage = singleFlight(async (): Promise<void> => {
     return;
   }
   const reply = sent.reply;
-  const image = isObject(reply) ? reply.image : undefined;
+  const image = field(reply, 'image');
   if (!isSuccess(reply) || typeof image !== 'string' || image.trim() === '') {
     await message(TEXT.photoRefused);
     return;

@@ -1,23 +1,29 @@
 /** The FAQ list: the shop's questions and answers, both formatted texts through the one sanitizer. */
 import { html, render } from 'lit-html';
 import { attemptLogged, getFetchRequest } from '../core/api';
-import { isObject, statusOf } from '../core/status';
+import { field, recordsOf, statusOf } from '../core/status';
+import { textsOf } from '../core/text';
 
 export interface FaqEntry {
-  question?: unknown;
-  answer?: unknown;
+  question: string;
+  answer: string;
+}
+
+/** The entries of a FAQ reply (`status` 1 and a `faq` list); null for any other reply. */
+export function readFaqs(reply: unknown): FaqEntry[] | null {
+  if (statusOf(reply) !== 1 || !Array.isArray(field(reply, 'faq'))) return null;
+  return recordsOf(reply, 'faq').map((e) => textsOf(e, ['question', 'answer']));
 }
 
 /** The FAQ list: one item per question, every answer shown; a tap on a question folds its answer. */
 export async function showFaqs(): Promise<void> {
   const sent = await attemptLogged(getFetchRequest('/appcode/fetch_faqs.php'));
   if (!sent.ok) return; // the list stays as it is
-  const reply = sent.reply;
-  if (statusOf(reply) !== 1 || !isObject(reply) || !Array.isArray(reply.faq)) return;
+  const entries = readFaqs(sent.reply);
+  if (!entries) return;
   const list = document.getElementById('faq-list');
   if (!list) return;
   const { sanitizeHtml } = await import('../core/sanitize');
-  const entries = reply.faq.filter(isObject) as FaqEntry[];
   // the question line folds its answer on a tap anywhere on it; its button (no server markup
   // inside, named by the question) does the same from the keyboard
   const toggle = (ev: Event): void => {

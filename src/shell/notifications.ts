@@ -14,9 +14,9 @@ import { setupTabs } from '../platform/ui/tabs';
 import { pushSenderId } from '../config';
 import { attempt, attemptLogged, postFetchRequest } from '../core/api';
 import { checkLogin, getUserDetails } from '../core/session';
-import { isObject } from '../core/status';
+import { field, recordsOf } from '../core/status';
 import { imgUrl } from '../core/util';
-import { textOf } from '../core/text';
+import { textOf, textsOf } from '../core/text';
 
 const PLACEHOLDER = new URL('../img/tavrel1.jpeg', import.meta.url).href;
 
@@ -28,20 +28,31 @@ export function ageText(days: unknown): string {
 }
 
 export interface NotificationEntry {
-  title?: unknown;
-  content?: unknown;
-  days?: unknown;
-  photo_link?: unknown;
+  title: string;
+  content: string;
+  /** the age text (`ageText`) */
+  age: string;
+  /** the picture's name, "" for none */
+  picture: string;
+}
+
+/** The entries of a notification list reply, in reply order (anything but a list has none). */
+export function readNotifications(reply: unknown): NotificationEntry[] {
+  return recordsOf(reply).map((r) => ({
+    ...textsOf(r, ['title', 'content']),
+    age: ageText(r.days),
+    picture: textOf(r.photo_link).trim(),
+  }));
 }
 
 function row(e: NotificationEntry): unknown {
-  const pic = textOf(e.photo_link).trim();
-  const title = textOf(e.title);
+  const pic = e.picture;
+  const title = e.title;
   return html`<li class="notification card">
     <div class="notification-text">
       <h4 class="notification-title">${title}</h4>
-      <p class="notification-content">${textOf(e.content)}</p>
-      <small class="notification-age">${ageText(e.days)}</small>
+      <p class="notification-content">${e.content}</p>
+      <small class="notification-age">${e.age}</small>
     </div>
     ${pic
       ? html`<img class="notification-pic" src=${imgUrl(pic)} width="70" height="70" alt="" />`
@@ -63,7 +74,7 @@ export async function startNotifications(): Promise<void> {
   );
   // a failure leaves the list empty
   if (sent.ok && list) {
-    const entries = Array.isArray(sent.reply) ? (sent.reply.filter(isObject) as NotificationEntry[]) : [];
+    const entries = readNotifications(sent.reply);
     list.replaceChildren();
     render(html`${entries.map(row)}`, list);
   }
@@ -90,7 +101,7 @@ export async function deviceRegi(id: string): Promise<void> {
     return;
   }
   const reply = sent.reply;
-  const status = isObject(reply) ? reply.status : undefined;
+  const status = field(reply, 'status');
   console.info(`[tavrel5] Registration Success (status ${String(status)})`);
   if (typeof status === 'number' || typeof status === 'string') persistent.set('deviceRegister', status);
   if (persistent.get('pendingDeviceId') === id) persistent.remove('pendingDeviceId');

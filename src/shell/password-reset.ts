@@ -8,7 +8,7 @@ import { persistent } from '../platform/store';
 import { singleFlight } from '../platform/single-flight';
 import { attemptLogged, postFetchRequest, withInlineLoader } from '../core/api';
 import { message } from '../core/messages';
-import { isBareYes, isObject, statusOf } from '../core/status';
+import { field, isBareYes, statusOf } from '../core/status';
 import { fieldValue, textOf } from '../core/text';
 
 export const TEXT = {
@@ -42,8 +42,8 @@ export const sendResetCode = singleFlight(async (): Promise<void> => {
 });
 
 function storedPhone(): string {
-  const data = persistent.json<unknown>('forgot-pass-data');
-  const phone = isObject(data) ? data.phone : undefined;
+  const data = persistent.json('forgot-pass-data');
+  const phone = field(data, 'phone');
   return textOf(phone).trim();
 }
 

@@ -2,12 +2,11 @@
  * The registration on `register`: the city list and the form's submit, which
  * signs the new customer in and opens the home screen.
  */
-import { removeLoader, showLoader } from '../platform/loader';
 import { openScreen } from '../platform/nav';
 import { singleFlight } from '../platform/single-flight';
-import { attemptLogged, getFetchRequest, postFetchRequest } from '../core/api';
+import { attemptLogged, getFetchRequest, postFetchRequest, withLoader } from '../core/api';
 import { message } from '../core/messages';
-import { isObject, statusOf } from '../core/status';
+import { field, isObject, statusOf } from '../core/status';
 import { unexpectedError } from '../core/util';
 import { refreshMembership } from '../core/membership';
 import { signInWithRegistration } from './auth';
@@ -65,25 +64,21 @@ async function send(form: HTMLFormElement): Promise<void> {
     await message(TEXT.fillAll);
     return;
   }
-  showLoader();
-  const sent = await attemptLogged(postFetchRequest('/appcode/register.php', body));
+  const sent = await withLoader(attemptLogged(postFetchRequest('/appcode/register.php', body)));
   if (!sent.ok) {
-    removeLoader();
     await message(unexpectedError);
     return;
   }
   const reply = sent.reply;
   const status = statusOf(reply);
-  const details = isObject(reply) ? reply.userDetails : undefined;
+  const details = field(reply, 'userDetails');
   if (status === 1 && isObject(details)) {
     const record = signInWithRegistration(details);
     const membership = refreshMembership();
-    removeLoader();
     await Promise.all([message(TEXT.welcome(record.name ?? '')), membership]);
     openScreen('index', { replace: true });
     return;
   }
-  removeLoader();
   if (status === 2) await message(TEXT.exists);
   else if (status === 0) await message(TEXT.fillAll);
   else await message(unexpectedError);

@@ -8,7 +8,7 @@ import { persistent } from '../platform/store';
 import { singleFlight } from '../platform/single-flight';
 import { attemptLogged, postFetchRequest, withInlineLoader } from '../core/api';
 import { message } from '../core/messages';
-import { isBareYes, isObject, msgOf, statusOf } from '../core/status';
+import { field, isBareYes, isObject, msgOf, statusOf } from '../core/status';
 import { unexpectedError } from '../core/util';
 import { refreshMembership } from '../core/membership';
 import { signInWithOtp } from './auth';
@@ -48,7 +48,7 @@ export const submitOtp = singleFlight(async (): Promise<void> => {
     return;
   }
   if (status !== 1) return; // other replies leave the screen as it is
-  const details = isObject(reply) ? reply.userdetails : undefined;
+  const details = field(reply, 'userdetails');
   if (!isObject(details)) {
     await message(unexpectedError);
     return;

@@ -6,7 +6,7 @@
 import { openScreen } from '../platform/nav';
 import { persistent } from '../platform/store';
 import { attemptLogged, postFetchRequest } from '../core/api';
-import { isObject, isSuccess } from '../core/status';
+import { field, isObject, isSuccess } from '../core/status';
 import { textOf } from '../core/text';
 
 export const CITY_PLACEHOLDER = 'Please Select City';
@@ -47,7 +47,7 @@ export async function startWelcome(): Promise<void> {
   const sent = await attemptLogged(postFetchRequest('/appcode/all-city.php'));
   const select = citySelect();
   if (!sent.ok || !select) return;
-  fillSelect(select, CITY_PLACEHOLDER, names(isObject(sent.reply) ? sent.reply.location : undefined, 'city_name'));
+  fillSelect(select, CITY_PLACEHOLDER, names(field(sent.reply, 'location'), 'city_name'));
 }
 
 let cityRequest = 0;

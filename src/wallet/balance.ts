@@ -2,7 +2,7 @@
 import { attemptLogged, postFetchRequest, withLoader, type Fields } from '../core/api';
 import { message } from '../core/messages';
 import { checkLogin, getUserDetails, type UserDetails } from '../core/session';
-import { isObject, msgOf, statusOf } from '../core/status';
+import { field, msgOf, statusOf } from '../core/status';
 import { unexpectedError } from '../core/util';
 import { logError } from '../platform/log';
 import { openScreen } from '../platform/nav';
@@ -35,8 +35,8 @@ export async function startWallet(): Promise<void> {
   const reply = sent.reply;
   switch (statusOf(reply)) {
     case 1: {
-      const details = isObject(reply) ? reply.walletDetails : undefined;
-      const balance = isObject(details) ? details.balance : undefined;
+      const details = field(reply, 'walletDetails');
+      const balance = field(details, 'balance');
       const box = document.getElementById('current_balance');
       if (box && (typeof balance === 'string' || (typeof balance === 'number' && Number.isFinite(balance)))) box.textContent = String(balance);
       else logError('wallet reply without a balance');

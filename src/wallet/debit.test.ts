@@ -1,5 +1,40 @@
-import { describe, expect, it } from 'vitest';
-import { balanceAfter, covers, debitAmount, wholePart } from './debit';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { wholePart } from '../core/text';
+import { FakeServer, reply } from '../testing/fake-server';
+import { balanceAfter, covers, debitAmount, runWalletDebit, type DebitOutcome } from './debit';
+
+describe('a wallet debit run', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
+
+  // case, amount, balance check reply, debit reply, outcome, whether the debit was sent
+  it.each<[string, unknown, unknown, unknown, DebitOutcome, boolean]>([
+    ['pays when the balance covers it and the server debits', '499', { balance: '1000' }, 1, { ok: true }, true],
+    ['ends before asking for an amount that is no debit', '499.50', { balance: '1000' }, 1, { ok: false, reason: 'amount' }, false],
+    ['ends when the balance check fails', '499', reply.fail(), 1, { ok: false, reason: 'request' }, false],
+    ['ends for a phone the wallet does not know', '499', null, 1, { ok: false, reason: 'user' }, false],
+    ['ends when the balance does not cover the amount', '499', { balance: '498.99' }, 1, { ok: false, reason: 'balance' }, false],
+    ['ends when the debit request fails', '499', { balance: '1000' }, reply.fail(), { ok: false, reason: 'request' }, true],
+    ['ends when the server refuses the debit', '499', { balance: '1000' }, 0, { ok: false, reason: 'refused' }, true],
+  ])('%s', async (_case, amount, check, update, outcome, debited) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const server = new FakeServer({ 'check_wallet_balance.php': check, 'update_wallet_balance1.php': update });
+    vi.stubGlobal('fetch', server.fetch);
+    let done: DebitOutcome | undefined;
+    void runWalletDebit('9876543210', { amount, update: '/appcode/update_wallet_balance1.php', fields: () => ({}), success: 'Done' }).then(
+      (o) => (done = o),
+    );
+    // every run ends with one message; its OK lets the run finish
+    while (done === undefined) {
+      document.querySelector<HTMLButtonElement>('dialog.app-message .app-message__ok')?.click();
+      await new Promise((r) => setTimeout(r, 0));
+    }
+    expect(done).toEqual(outcome);
+    expect(server.sent('update_wallet_balance1.php')).toHaveLength(debited ? 1 : 0);
+  });
+});
 
 describe('the wallet debit comparison', () => {
   it.each([

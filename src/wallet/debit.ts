@@ -16,8 +16,8 @@
  */
 import { attemptLogged, postFetchRequest, type Fields } from '../core/api';
 import { message } from '../core/messages';
-import { isBareYes, isObject } from '../core/status';
-import { textOf } from '../core/text';
+import { field, isBareYes } from '../core/status';
+import { textOf, wholePart } from '../core/text';
 import { toPaisa, unexpectedError } from '../core/util';
 import { hideInlineLoaders } from '../platform/loader';
 import { singleFlight } from '../platform/single-flight';
@@ -41,12 +41,6 @@ export interface DebitUse {
   /** the use's request fields, given the figures of this run's check */
   fields: (figures: { balance: string; newBalance: string }) => Fields;
   success: string;
-}
-
-/** The digits before any decimal point of a value that begins with a number, else null. */
-export function wholePart(v: unknown): number | null {
-  const m = /^\s*([+-]?\d+)/.exec(textOf(v));
-  return m ? Number(m[1]) : null;
 }
 
 /**
@@ -74,33 +68,38 @@ export function covers(wholeBalance: number, amount: unknown): boolean {
 }
 
 /**
- * One run of the sequence for a payer phone. True when the server made the
- * purchase and the debit (the success message has been shown); false when the
- * run ended early, was refused or failed.
+ * How a run ended: the server made the purchase and the debit (the success
+ * message has been shown), or why not, its message shown: an amount that is no
+ * debit (`amount`), a request that failed (`request`), a phone the wallet does
+ * not know (`user`), a balance that does not cover the amount (`balance`), the
+ * server refusing the debit (`refused`).
  */
-export async function runWalletDebit(phone: string, use: DebitUse): Promise<boolean> {
+export type DebitOutcome = { ok: true } | { ok: false; reason: 'amount' | 'request' | 'user' | 'balance' | 'refused' };
+
+/** One run of the sequence for a payer phone. */
+export async function runWalletDebit(phone: string, use: DebitUse): Promise<DebitOutcome> {
   const amount = debitAmount(use.amount);
   if (amount === null) {
     hideInlineLoaders('supreme-container');
     await message(unexpectedError);
-    return false;
+    return { ok: false, reason: 'amount' };
   }
   const check = await attemptLogged(postFetchRequest('/appcode/check_wallet_balance.php', { phone }));
   if (!check.ok) {
     hideInlineLoaders('supreme-container');
     await message(unexpectedError);
-    return false;
+    return { ok: false, reason: 'request' };
   }
   if (check.reply === null) {
     await message(DEBIT_TEXT.unknownUser);
-    return false;
+    return { ok: false, reason: 'user' };
   }
-  const whole = wholePart(isObject(check.reply) ? check.reply.balance : undefined);
+  const whole = wholePart(field(check.reply, 'balance'));
   if (whole !== null) persistent.set('balance', String(whole));
   if (whole === null || !covers(whole, amount)) {
     hideInlineLoaders('supreme-container');
     await message(DEBIT_TEXT.tooLittle);
-    return false;
+    return { ok: false, reason: 'balance' };
   }
   const newBalance = String(balanceAfter(whole, amount));
   persistent.set('newBalance', newBalance);
@@ -108,14 +107,14 @@ export async function runWalletDebit(phone: string, use: DebitUse): Promise<bool
   hideInlineLoaders('supreme-container');
   if (!update.ok) {
     await message(unexpectedError);
-    return false;
+    return { ok: false, reason: 'request' };
   }
   if (!isBareYes(update.reply)) {
     await message(DEBIT_TEXT.failed);
-    return false;
+    return { ok: false, reason: 'refused' };
   }
   await message(use.success);
-  return true;
+  return { ok: true };
 }
 
 /** The screen's one wallet run at a time: Buy, Renew and Extend all go through it. */

@@ -9,7 +9,7 @@ import { html, render, type TemplateResult } from 'lit-html';
 import { attemptLogged, postFetchRequest } from '../core/api';
 import { refreshMembership } from '../core/membership';
 import { checkLogin, getUserDetails } from '../core/session';
-import { isObject } from '../core/status';
+import { isObject, recordsOf, type ServerRecord } from '../core/status';
 import { textOf } from '../core/text';
 import { imgUrl } from '../core/util';
 import { delegate } from '../platform/dispatch';
@@ -90,8 +90,7 @@ function ownPlanCard(plan: Rec, member: Rec): TemplateResult {
 }
 
 /** The plan list for the stored membership key (null: nobody signed in, a member of no plan). */
-export function planList(plans: unknown[], membershipId: string | null): TemplateResult {
-  const records = plans.filter(isObject);
+export function planList(records: readonly ServerRecord[], membershipId: string | null): TemplateResult {
   let body: TemplateResult[];
   if (membershipId === '') {
     body = [html`<div class="plan-table" role="table" aria-label=${PLAN_TEXT.heading}>${records.map(planLine)}</div>`];
@@ -110,7 +109,7 @@ async function showPlans(): Promise<void> {
   const phone = checkLogin() ? textOf(getUserDetails()?.phone) : '';
   const sent = await attemptLogged(postFetchRequest('/appcode/membership_plan.php', { phone }));
   if (!sent.ok) return;
-  const plans = isObject(sent.reply) && Array.isArray(sent.reply.value) ? sent.reply.value : [];
+  const plans = recordsOf(sent.reply, 'value');
   const list = planList(plans, persistent.get('membership_id'));
   document.querySelectorAll<HTMLElement>('.benifit').forEach((el) => render(list, el));
 }
@@ -126,7 +125,7 @@ async function payPlan(el: HTMLElement, kind: 'buy' | 'renew'): Promise<void> {
     fields: ({ balance, newBalance }) => ({ phone, balance, newBalance, total: amount, price: amount, month, m_id: id }),
     success: kind === 'buy' ? PLAN_TEXT.bought : PLAN_TEXT.renewed,
   };
-  if (await runWalletDebit(phone, use)) {
+  if ((await runWalletDebit(phone, use)).ok) {
     await refreshMembership();
     reload();
   }

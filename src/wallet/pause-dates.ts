@@ -7,7 +7,7 @@ import { html, render } from 'lit-html';
 import { attemptLogged, postFetchRequest } from '../core/api';
 import { message } from '../core/messages';
 import { getUserDetails } from '../core/session';
-import { isBareYes, isObject } from '../core/status';
+import { isBareYes, recordsOf } from '../core/status';
 import { textOf } from '../core/text';
 import { delegate } from '../platform/dispatch';
 import { reload } from '../platform/nav';
@@ -30,7 +30,7 @@ async function showSchedule(phone: string): Promise<void> {
   const sent = await attemptLogged(postFetchRequest('/appcode/my_skip_schedule.php', { phone }));
   const body = document.querySelector<HTMLElement>('.all-my-orders tbody');
   if (!sent.ok || !body) return;
-  const skips = isObject(sent.reply) && Array.isArray(sent.reply.skip) ? sent.reply.skip.filter(isObject) : [];
+  const skips = recordsOf(sent.reply, 'skip');
   render(
     skips.map(
       (s, i) => html`<tr>

@@ -4,7 +4,7 @@ import { registerStartDuty } from '../core/startup';
 import { delegate, registerLazyOperations } from '../platform/dispatch';
 import { openScreen } from '../platform/nav';
 
-const topUp = () => import('./top-up');
+const topUp = () => import('./add-money-form');
 
 /** The top-up form of `add-money`: its page submit is always prevented, the top-up runs instead. */
 function bindTopUpForm(): void {

@@ -3,6 +3,7 @@
  * server's order, every value shown as sent.
  */
 import { html, type TemplateResult } from 'lit-html';
+import { recordsOf } from '../core/status';
 import { textOf } from '../core/text';
 import { imgUrl, serverPageUrl } from '../core/util';
 
@@ -16,8 +17,8 @@ export function pauseState(record: SubscriptionRecord): PauseState {
 }
 
 /** The records the list shows: `status` "Y" only, in reply order. */
-export function shownSubscriptions(reply: unknown[]): SubscriptionRecord[] {
-  return reply.filter((r): r is SubscriptionRecord => typeof r === 'object' && r !== null && (r as SubscriptionRecord).status === 'Y');
+export function shownSubscriptions(reply: unknown): SubscriptionRecord[] {
+  return recordsOf(reply).filter((r) => r.status === 'Y');
 }
 
 export function invoiceUrl(record: SubscriptionRecord): string {

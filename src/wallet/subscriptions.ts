@@ -8,14 +8,14 @@ import { render } from 'lit-html';
 import { attemptLogged, postFetchRequest, withLoader } from '../core/api';
 import { message } from '../core/messages';
 import { getUserDetails } from '../core/session';
-import { isBareYes, isObject } from '../core/status';
-import { textOf } from '../core/text';
+import { field, isBareYes } from '../core/status';
+import { textOf, wholePart } from '../core/text';
 import { unexpectedError } from '../core/util';
 import { callOperation, delegate } from '../platform/dispatch';
 import { openScreen, openServerPage, reload } from '../platform/nav';
 import { singleFlight } from '../platform/single-flight';
 import { persistent } from '../platform/store';
-import { debitAmount, runWalletDebit, walletRun, wholePart } from './debit';
+import { debitAmount, runWalletDebit, walletRun } from './debit';
 import { PAUSE_HAND_OVER } from './pause-hand-over';
 import { invoiceUrl, shownSubscriptions, subscriptionCard, type SubscriptionRecord } from './subscription-cards';
 
@@ -80,9 +80,9 @@ const pauseOrRestart = singleFlight(async (record: SubscriptionRecord, type: 'Y'
   reload();
 });
 
-async function extend(record: SubscriptionRecord, field: HTMLInputElement | null): Promise<void> {
+async function extend(record: SubscriptionRecord, daysField: HTMLInputElement | null): Promise<void> {
   if (phone === '') return;
-  const typed = field?.value ?? '';
+  const typed = daysField?.value ?? '';
   const days = extendDays(typed);
   if (days === null) {
     await message(SUB_TEXT.days);
@@ -95,7 +95,7 @@ async function extend(record: SubscriptionRecord, field: HTMLInputElement | null
   }
   const priced = await attemptLogged(postFetchRequest('/appcode/pro_price.php', { product_code: textOf(record.product_code) }));
   if (!priced.ok) return;
-  const unit = wholePart(isObject(priced.reply) ? priced.reply.price : undefined);
+  const unit = wholePart(field(priced.reply, 'price'));
   // a minus, no price or more days than can be counted give no amount to pay
   const amount = unit === null ? null : debitAmount(unit * days);
   if (amount === null) {
@@ -111,7 +111,7 @@ async function extend(record: SubscriptionRecord, field: HTMLInputElement | null
     }),
     success: SUB_TEXT.extended,
   });
-  if (done) reload();
+  if (done.ok) reload();
 }
 
 /** Renew: the renewal record waits for the order; the product screen opens through the catalogue's operation. */

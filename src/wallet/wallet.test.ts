@@ -4,7 +4,7 @@ import { startScreen, type Screen, type PersistentSeed } from '../testing/screen
 import { unexpectedError } from '../core/util';
 import type { CheckoutOptions } from '../platform/checkout';
 import { WALLET_TEXT } from './balance';
-import { TOP_UP_TEXT } from './top-up';
+import { TOP_UP_TEXT } from './add-money-form';
 
 vi.mock('../platform/script', () => ({ loadScript: vi.fn(async () => undefined) }));
 

@@ -4,14 +4,13 @@
  * checkout then charges that amount for that id. After the payment the shared
  * payment handlers land on `wallet`, which fetches the new balance.
  */
-import { attemptLogged, postFetchRequest } from '../core/api';
+import { attemptLogged, postFetchRequest, withLoader, type Fields } from '../core/api';
 import { message } from '../core/messages';
 import { openPayment } from '../core/payment-sheet';
 import { getUserDetails } from '../core/session';
 import { isObject, statusOf } from '../core/status';
 import { textOf } from '../core/text';
 import { randomString, unexpectedError } from '../core/util';
-import { removeLoader, showLoader } from '../platform/loader';
 import { logError } from '../platform/log';
 import { openScreen } from '../platform/nav';
 import { singleFlight } from '../platform/single-flight';
@@ -47,37 +46,26 @@ async function topUp(form: HTMLFormElement): Promise<void> {
   const field = form.elements.namedItem('amount');
   const amount = field instanceof HTMLInputElement ? field.value : '';
   const body = { ...userFields(user), amount, uniqueId: randomString(), type: 'App', order_type: 'Wallet' };
-  showLoader();
-  try {
-    if (amount.trim() === '') {
-      removeLoader();
-      await message(TOP_UP_TEXT.empty);
-      return;
-    }
-    const sent = await attemptLogged(postFetchRequest('/appcode/add_money_wallet.php', body));
-    if (!sent.ok) {
-      removeLoader();
-      await message(unexpectedError);
-      return;
-    }
-    const status = statusOf(sent.reply);
-    const topUp = status === 1 ? registered(sent.reply) : null;
-    if (!topUp) {
-      removeLoader();
-      await message(status === 0 ? TOP_UP_TEXT.loginAgain : unexpectedError);
-      return;
-    }
-    persistent.set('amountw', topUp.amountw);
-    try {
-      await openPayment('wallet', topUp.uniqueId, topUp.rupees);
-    } catch (e) {
-      logError('the checkout did not open', e);
-      removeLoader();
-      await message(unexpectedError);
-    }
-  } finally {
-    removeLoader();
+  if (amount.trim() === '') {
+    await message(TOP_UP_TEXT.empty);
+    return;
   }
+  const failure = await withLoader(handOver(body));
+  if (failure !== null) await message(failure);
+}
+
+/** Registers the top-up and opens its payment sheet; the message of a failure, or null. */
+async function handOver(body: Fields): Promise<string | null> {
+  const sent = await attemptLogged(postFetchRequest('/appcode/add_money_wallet.php', body));
+  if (!sent.ok) return unexpectedError;
+  const status = statusOf(sent.reply);
+  const topUp = status === 1 ? registered(sent.reply) : null;
+  if (!topUp) return status === 0 ? TOP_UP_TEXT.loginAgain : unexpectedError;
+  persistent.set('amountw', topUp.amountw);
+  const opened = await openPayment('wallet', topUp.uniqueId, topUp.rupees);
+  if (opened.ok) return null;
+  logError(`top-up not handed over: ${opened.reason}`);
+  return unexpectedError;
 }
 
 /** "Proceed": one top-up at a time. */
