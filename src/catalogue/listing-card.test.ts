@@ -1,6 +1,7 @@
 import { render } from 'lit-html';
 import { describe, expect, it } from 'vitest';
-import { listingCard, type CardKind } from './listing-card';
+import type { CardKind } from './card-kinds';
+import { listingCard } from './listing-card';
 import { switchCardSize } from './size-switch';
 import { cards, collar, controlsOf, everything, figuresOf, line, listing, storedCart, type ListingPage } from './testing/listing';
 

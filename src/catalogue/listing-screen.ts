@@ -19,7 +19,8 @@ import { field, isSuccess } from '../core/status';
 import { delegate } from '../platform/dispatch';
 import { logError } from '../platform/log';
 import { isMember, NO_PRODUCTS_HEADING, NO_PRODUCTS_MESSAGE } from '../core/product-record';
-import { listingCards, type CardKind } from './listing-card';
+import type { CardKind } from './card-kinds';
+import { listingCards } from './listing-card';
 
 export { storedFields } from '../core/text';
 

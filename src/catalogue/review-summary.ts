@@ -6,7 +6,7 @@
  */
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { logError } from '../platform/log';
-import { isObject } from '../core/status';
+import { field, isObject } from '../core/status';
 import { textOf } from '../core/text';
 import { pageHref } from '../pages';
 
@@ -25,8 +25,6 @@ export function formatAverage(avg: unknown): string {
   const n = typeof avg === 'number' ? avg : parseFloat(textOf(avg));
   return Number.isFinite(n) ? n.toFixed(1) : '0.0';
 }
-
-const inner = (v: unknown, field: string): unknown => (isObject(v) ? v[field] : undefined);
 
 const star = html`<span class="star" aria-hidden="true">★</span>`;
 
@@ -64,9 +62,9 @@ export function summaryTemplate(reply: Summary): TemplateResult | null {
     <div class="review-summary__head">
       <div>
         <p>Ratings &amp; Reviews :</p>
-        <p><b>${shown(inner(reply.treview, 'treview'))}</b> reviews &amp; <b>${shown(inner(reply.tratings, 'tratings'))}</b> ratings</p>
+        <p><b>${shown(field(reply.treview, 'treview'))}</b> reviews &amp; <b>${shown(field(reply.tratings, 'tratings'))}</b> ratings</p>
       </div>
-      <h4 class="review-summary__avg">${formatAverage(inner(reply.average, 'avg'))} (${star})</h4>
+      <h4 class="review-summary__avg">${formatAverage(field(reply.average, 'avg'))} (${star})</h4>
     </div>
     <hr />
     ${value.map(row)}

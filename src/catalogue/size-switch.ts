@@ -23,7 +23,8 @@
  */
 import { imgUrl } from '../core/util';
 import { inStock, isAddablePrice, savingText } from '../core/product-record';
-import { addAttrsOf, addControl, mrpFigure, setAddControl, withData } from './listing-card';
+import { addAttrsOf } from './card-kinds';
+import { addControl, mrpFigure, setAddControl, withData } from './listing-card';
 
 const attr = (el: Element, name: string): string => el.getAttribute(name) ?? '';
 
