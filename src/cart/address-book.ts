@@ -7,8 +7,8 @@ import { html, render, type TemplateResult } from 'lit-html';
 import { attemptLogged, postFetchRequest } from '../core/api';
 import { message } from '../core/messages';
 import { checkLogin, getUserDetails } from '../core/session';
-import { isBareYes, isObject, statusIs } from '../core/status';
-import { textOf } from '../core/text';
+import { isBareYes, recordsOf, statusIs } from '../core/status';
+import { textOf, textsOf } from '../core/text';
 import { confirmDialog } from '../platform/confirm';
 import { domReady } from '../platform/device';
 import { reload } from '../platform/nav';
@@ -23,14 +23,19 @@ export const TEXT = {
   confirmTitle: 'Confirm Cancilation request',
 } as const;
 
-function block(a: Record<string, unknown>, n: number): TemplateResult {
-  const id = textOf(a.id);
+const ADDRESS_TEXTS = ['id', 'title', 'name', 'email', 'address'] as const;
+
+/** A saved address as the book shows it. */
+type SavedAddress = Record<(typeof ADDRESS_TEXTS)[number], string>;
+
+function block(a: SavedAddress, n: number): TemplateResult {
+  const id = a.id;
   const f = (name: string): string => `address-${n}-${name}`;
   return html`<section class="card address-block" data-id=${id} aria-labelledby=${f('title')}>
-    <h2 id=${f('title')}>${textOf(a.title)} Address</h2>
-    <label class="field"><span>Name</span><input id=${f('name')} name="name" type="text" .value=${textOf(a.name)} /></label>
-    <label class="field"><span>Email</span><input id=${f('email')} name="email" type="email" .value=${textOf(a.email)} /></label>
-    <label class="field"><span>Address</span><textarea id=${f('address')} name="address" .value=${textOf(a.address)}></textarea></label>
+    <h2 id=${f('title')}>${a.title} Address</h2>
+    <label class="field"><span>Name</span><input id=${f('name')} name="name" type="text" .value=${a.name} /></label>
+    <label class="field"><span>Email</span><input id=${f('email')} name="email" type="email" .value=${a.email} /></label>
+    <label class="field"><span>Address</span><textarea id=${f('address')} name="address" .value=${a.address}></textarea></label>
     <div class="address-actions">
       <button type="button" class="btn btn-primary add-save" data-tap="updateAddress" data-id=${id}>Save</button>
       <button type="button" class="btn add-save2" data-tap="deleteAddress" data-id=${id}>Delete</button>
@@ -53,8 +58,8 @@ export async function startAddressBook(): Promise<void> {
     return;
   }
   if (!Array.isArray(reply)) return;
-  const records = reply.filter(isObject);
-  for (const a of records) persistent.set('reallocation', textOf(a.address));
+  const records = recordsOf(reply).map((a) => textsOf(a, ADDRESS_TEXTS));
+  for (const a of records) persistent.set('reallocation', a.address);
   render(records.map(block), box);
 }
 

@@ -8,7 +8,7 @@ import { attemptLogged, postFetchRequest, withLoader } from '../core/api';
 import { message } from '../core/messages';
 import { getUserDetails } from '../core/session';
 import { recordsOf, statusIs } from '../core/status';
-import { textOf } from '../core/text';
+import { textOf, textsOf } from '../core/text';
 import { safeUrl } from '../core/util';
 import { delegate } from '../platform/dispatch';
 import { openScreen } from '../platform/nav';
@@ -24,15 +24,30 @@ export function signedInForOrders(): boolean {
   return persistent.get('login') === '1' && persistent.get('loginStatus') === 'A';
 }
 
-function row(o: Record<string, unknown>): TemplateResult {
-  const id = textOf(o.uniqueId);
-  const name = textOf(o.product_name);
-  const status = textOf(o.order_status);
-  const when = status === 'In Progress' ? textOf(o.order_date) : textOf(o.deliver_date);
+/** An order line as the list shows it. */
+interface OrderLine {
+  id: string;
+  name: string;
+  status: string;
+  /** the order date while it is "In Progress", else the delivery date */
+  when: string;
+  picture: string;
+}
+
+/** The lines of an order list reply (its `orders`). */
+function readOrders(reply: unknown): OrderLine[] {
+  return recordsOf(reply, 'orders').map((o) => {
+    const t = textsOf(o, ['uniqueId', 'product_name', 'order_status', 'order_date', 'deliver_date']);
+    const when = t.order_status === 'In Progress' ? t.order_date : t.deliver_date;
+    return { id: t.uniqueId, name: t.product_name, status: t.order_status, when, picture: safeUrl(o.product_pic) };
+  });
+}
+
+function row({ id, name, status, when, picture }: OrderLine): TemplateResult {
   const target = (content: TemplateResult, label: string): TemplateResult =>
     html`<a class="order_detail" href=${pageHref('order-details')} data-id=${id} aria-label=${label}>${content}</a>`;
   return html`<tr class="order-row">
-    <td class="order-pic">${target(html`<img src=${safeUrl(o.product_pic)} alt="" width="90" height="90" loading="lazy">`, `Order of ${name}`)}</td>
+    <td class="order-pic">${target(html`<img src=${picture} alt="""" width="90" height="90" loading="lazy">`, `Order of ${name}`)}</td>
     <td class="order-text">
       <span class="order-name">${name}</span>
       <span class="order-status">${status}</span>
@@ -59,7 +74,7 @@ export async function showOrders(): Promise<void> {
     await message(MSG_NO_ORDERS);
     return;
   }
-  const list = recordsOf(sent.reply, 'orders');
+  const list = readOrders(sent.reply);
   const body = document.querySelector<HTMLElement>('.all-my-orders tbody');
   if (body) render(list.map(row), body);
 }
