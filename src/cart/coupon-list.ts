@@ -6,24 +6,26 @@
 import { html, render, type TemplateResult } from 'lit-html';
 import { attemptLogged, postFetchRequest } from '../core/api';
 import { recordsOf } from '../core/status';
-import { textOf } from '../core/text';
+import { textsOf } from '../core/text';
 import { persistent } from '../platform/store';
 
+/** A coupon of the list, as texts. */
+type Coupon = Record<'c_type' | 'coupon_code' | 'description', string>;
+
 /** A member is anybody whose stored `membership_id` is not the empty text (also when none is stored). */
-export function suits(entry: Record<string, unknown>, membershipId: string | null): boolean {
-  const type = textOf(entry.c_type);
-  return membershipId !== '' ? type === 'M' : type === '';
+export function suits(entry: Pick<Coupon, 'c_type'>, membershipId: string | null): boolean {
+  return membershipId !== '' ? entry.c_type === 'M' : entry.c_type === '';
 }
 
-function row(entry: Record<string, unknown>, i: number): TemplateResult {
-  const code = textOf(entry.coupon_code);
+function row(entry: Coupon, i: number): TemplateResult {
+  const code = entry.coupon_code;
   const id = `coupon-choice-${i}`;
   return html`<div class="coupon-row">
       <span class="coupon-choice">
         <input type="radio" name="coupons" id=${id} .value=${code}>
         <label for=${id} class="coupon-code">${code}</label>
       </span>
-      <span class="coupon-description">${textOf(entry.description)}</span>
+      <span class="coupon-description">${entry.description}</span>
     </div>
     <hr class="coupon-rule">`;
 }
@@ -34,6 +36,8 @@ export async function showCoupons(): Promise<void> {
   const block = document.getElementById('allcoupon');
   if (!sent.ok || !block) return;
   const membershipId = persistent.get('membership_id');
-  const entries = recordsOf(sent.reply).filter((e) => suits(e, membershipId));
+  const entries = recordsOf(sent.reply)
+    .map((e) => textsOf(e, ['c_type', 'coupon_code', 'description']))
+    .filter((e) => suits(e, membershipId));
   render(html`<h2 class="coupon-heading">Select Coupon</h2>${entries.map(row)}`, block);
 }
