@@ -10,18 +10,28 @@ import { pageHref } from './pages';
 import { configureCheckout } from './platform/checkout';
 import { configureMaps } from './platform/maps';
 import { setScreenLinks, setServerOrigin } from './platform/nav';
-import { installDispatch, registerLazyOperations, registerOperations } from './platform/dispatch';
+import { installDispatch, lazyOperations, registerLazyOperations, registerOperations, type NamesOf } from './platform/dispatch';
 import { goBack, goLoginBack, reloadScreen } from './core/frame';
 import { registerStartDuty, runStart, type StartOptions } from './core/startup';
 import { resendKeptPaymentReports } from './core/payment';
-import { registerAuth } from './shell/register-auth';
-import { registerAccount } from './shell/register-account';
-import { registerCart } from './cart/register';
-import { registerCatalogue } from './catalogue/register';
-import { registerWallet } from './wallet/register';
-import { registerHome } from './home/register';
+import { registerAuth } from './shell/auth-operations';
+import { registerAccount } from './shell/account-operations';
+import { registerCart } from './cart/operations';
+import { registerCatalogue } from './catalogue/operations';
+import { registerWallet } from './wallet/operations';
+import { registerHome } from './home/operations';
 
 let started: Promise<void> | null = null;
+
+/** The frame's own operations, on every screen. */
+const FRAME_OPERATIONS = { goBack, goLoginBack, reloadScreen };
+const DRAWER_OPERATIONS = [lazyOperations(() => import('./core/drawer'), ['openSideMenu', 'closeSideMenu'])];
+
+declare module './platform/dispatch' {
+  // the frame's operations markup may name
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface OperationNames extends Record<NamesOf<typeof FRAME_OPERATIONS> | NamesOf<typeof DRAWER_OPERATIONS>, true> {}
+}
 
 /** Hands the platform layer what it needs of the app: the page links, the shop's origin and the settings. */
 export function configurePlatform(): void {
@@ -35,8 +45,8 @@ configurePlatform();
 
 /** Registers every operation that markup names (exported for the markup check). */
 export function registerAll(): void {
-  registerOperations({ goBack, goLoginBack, reloadScreen });
-  registerLazyOperations(() => import('./core/drawer'), ['openSideMenu', 'closeSideMenu']);
+  registerOperations(FRAME_OPERATIONS);
+  registerLazyOperations(...DRAWER_OPERATIONS);
   registerAuth();
   registerAccount();
   registerCart();

@@ -74,7 +74,7 @@ export function tabs(s: DetailsState, rich: RichTexts): TemplateResult {
       <div class="query-box">
         <p class="section-title">Send Your Query</p>
         <textarea name="message" rows="3" placeholder="What is Your Query..." aria-label="Your query"></textarea>
-        <button type="button" class="btn btn-primary question" data-product-code=${t(s, 'product_code')}>Send</button>
+        <button type="button" class="btn btn-primary question" data-tap="sendQuery" data-product-code=${t(s, 'product_code')}>Send</button>
       </div>
     </section>
     <section id="panel-reviews" role="tabpanel" aria-labelledby="tab-reviews" hidden>

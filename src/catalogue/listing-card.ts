@@ -28,6 +28,7 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { pageHref } from '../pages';
 import { KINDS, type CardKind, type KindRules } from './card-kinds';
+import type { ControlData } from '../platform/dispatch';
 import { persistent } from '../platform/store';
 import { isObject, recordsOf } from '../core/status';
 import { textOf } from '../core/text';
@@ -86,13 +87,13 @@ export function sizeData(record: ProductRecord, e: SizeEntry): Record<string, st
 }
 
 /** Spreads a set of attributes onto an element as lit renders it. */
-export function withData<T extends Element>(el: T, data: Record<string, string>): T {
+export function withData<T extends Element>(el: T, data: ControlData): T {
   for (const [k, v] of Object.entries(data)) el.setAttribute(k, v);
   return el;
 }
 
 /** A control element carrying data, for the parts lit cannot spread. */
-function control(tag: string, className: string, text: string, data: Record<string, string>): HTMLElement {
+function control(tag: string, className: string, text: string, data: ControlData): HTMLElement {
   const el = withData(document.createElement(tag), data);
   el.className = className;
   el.textContent = text;
@@ -187,7 +188,7 @@ function controls(record: ProductRecord, first: SizeEntry, kind: KindRules, ctx:
       ...(search ? { 'data-minius': 'item-quan-minus' } : {}),
     });
     minus.setAttribute('aria-label', `One less ${name}`);
-    const plusData: Record<string, string> = { ...data, ...selectors, 'data-tap': kind.plus };
+    const plusData: ControlData = { ...data, ...selectors, 'data-tap': kind.plus };
     if (kind.plus === 'checkAndAddToCart1') plusData['data-quantity'] = '1';
     else Object.assign(plusData, { 'data-quantity': kind.plus === 'cartQuantityIncrement12' ? String(shownQty) : '1', 'data-qty': textOf(first.stock) });
     const plus = control('button', search ? 'product-plus item-quan-plus' : 'product-plus', '+', plusData);

@@ -23,6 +23,7 @@
  */
 import { imgUrl } from '../core/util';
 import { inStock, isAddablePrice, savingText } from '../core/product-record';
+import { isOperationName } from '../platform/dispatch';
 import { addAttrsOf } from './card-kinds';
 import { addControl, mrpFigure, setAddControl, withData } from './listing-card';
 
@@ -109,7 +110,8 @@ export function switchCardSize(card: HTMLElement, option: HTMLOptionElement): vo
       block = addControl(n, 'ADD TO CART', data, working, addAttrs);
       (card.querySelector('.product-controls') ?? card).append(block);
     } else {
-      if (working && anchor.getAttribute('data-tap') !== 'checkAndAddToCart') anchor.textContent = 'ADD TO CART';
+      const op = anchor.getAttribute('data-tap');
+      if (working && !(isOperationName(op) && op === 'checkAndAddToCart')) anchor.textContent = 'ADD TO CART';
       setAddControl(block, anchor, working, data, addAttrs);
     }
   }
@@ -127,7 +129,7 @@ export function switchCardSize(card: HTMLElement, option: HTMLOptionElement): vo
     if (plus) {
       withData(plus, sizeOnly);
       const op = plus.getAttribute('data-tap');
-      if (op === 'cartQuantityIncrement1' || op === 'cartQuantityIncrement12') withData(plus, { 'data-quantity': String(c), 'data-qty': a });
+      if (isOperationName(op) && (op === 'cartQuantityIncrement1' || op === 'cartQuantityIncrement12')) withData(plus, { 'data-quantity': String(c), 'data-qty': a });
     }
   } else if (block) {
     showPart(block, true);

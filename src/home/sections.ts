@@ -10,6 +10,7 @@ import { isMember } from '../core/product-record';
 import { textOf } from '../core/text';
 import { setupCarousel } from '../platform/ui/carousel';
 import { pageHref } from '../pages';
+import type { OperationName } from '../platform/dispatch';
 import { field, recordsOf, type ServerRecord } from '../core/status';
 import { detailsTile, fill, picture, textAttr } from './tiles';
 
@@ -67,7 +68,7 @@ export function bannersFor(list: unknown, member: boolean): ServerRecord[] {
   return recordsOf(list).filter((b) => b.m_type === (member ? 'M' : ''));
 }
 
-function bannerCard(b: ServerRecord, op: string, page: 'banner_top_product' | 'banner_bottom_product', picClass: string): TemplateResult {
+function bannerCard(b: ServerRecord, op: OperationName, page: 'banner_top_product' | 'banner_bottom_product', picClass: string): TemplateResult {
   return html`<a class="special-banner" href=${pageHref(page)} data-tap=${op} data-code=${textAttr(b.id)}>${picture(b.photo_link, 'Special offer', picClass)}</a>`;
 }
 

@@ -25,26 +25,58 @@ import type { Entry } from './entered';
 
 export type Operation = (el: HTMLElement, ev: Event) => unknown;
 
+/**
+ * The app's operation names. The modules that register operations fill this
+ * interface in (by declaration merging) with the names of their tables, so a
+ * name is declared exactly when it is registered and a misspelt one does not
+ * compile; the platform itself knows no operation.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface OperationNames {}
+
+export type OperationName = Extract<keyof OperationNames, string>;
+
+/** The markup attributes that name an operation, by the event they answer. */
+export type OperationAttribute = 'data-tap' | 'data-change' | 'data-input' | 'data-keyup' | 'data-submit';
+
+/** A control's data attributes as code sets them: an operation attribute takes a declared name only. */
+export type ControlData = { [A in OperationAttribute]?: OperationName } & { [attr: string]: string };
+
+/** Operations of a module fetched on first use: its loader and the names of its exports. */
+export interface LazyOperations<N extends string> {
+  readonly load: () => Promise<unknown>;
+  readonly names: readonly N[];
+}
+
+/** The names a table of operations declares (a table's groups or one eager record). */
+export type NamesOf<T> = T extends readonly (infer G)[] ? (G extends LazyOperations<infer N> ? N : never) : Extract<keyof T, string>;
+
+/** Names exports of a module as operations; the names are checked against the module's exports by the compiler. */
+export function lazyOperations<M, const N extends keyof M & string>(load: () => Promise<M>, names: readonly N[]): LazyOperations<N> {
+  return { load, names };
+}
+
 const eager = new Map<string, Operation>();
 const lazy = new Map<string, () => Promise<unknown>>();
 
-export function registerOperations(ops: Record<string, Operation>): void {
-  for (const [name, op] of Object.entries(ops)) eager.set(name, op);
+export function registerOperations(ops: Readonly<Partial<Record<OperationName, Operation>>>): void {
+  for (const [name, op] of Object.entries(ops)) if (op) eager.set(name, op);
 }
 
-/**
- * Registers the named exports of a module without loading it; the names are
- * checked against the module's exports by the compiler.
- */
-export function registerLazyOperations<M>(load: () => Promise<M>, names: readonly (keyof M & string)[]): void {
-  for (const name of names) lazy.set(name, load);
+/** Registers operations without loading their modules. */
+export function registerLazyOperations(...groups: readonly LazyOperations<string>[]): void {
+  for (const { load, names } of groups) for (const name of names) lazy.set(name, load);
 }
 
 export function hasOperation(name: string): boolean {
   return eager.has(name) || lazy.has(name);
 }
 
-/** Calls a registered operation as a tap would; navigation it asks for follows its end. */
+/** A name read from markup at run time is an operation's when one is registered under it. */
+export function isOperationName(name: string | null): name is OperationName {
+  return name !== null && hasOperation(name);
+}
+
 let inFlight = 0;
 
 /** The number of operations that have started and not ended (tests wait for 0). */
@@ -64,7 +96,12 @@ export function whileRunning<T>(work: Promise<T>): Promise<T> {
   });
 }
 
-export function callOperation(name: string, el: HTMLElement, ev: Event): Promise<unknown> {
+/** Calls a registered operation as a tap would; navigation it asks for follows its end. */
+export function callOperation(name: OperationName, el: HTMLElement, ev: Event): Promise<unknown> {
+  return run(name, el, ev);
+}
+
+function run(name: string, el: HTMLElement, ev: Event): Promise<unknown> {
   inFlight++;
   const direct = eager.get(name);
   const load = lazy.get(name);
@@ -92,7 +129,7 @@ export function callOperation(name: string, el: HTMLElement, ev: Event): Promise
     });
 }
 
-const EVENTS: ReadonlyArray<[event: string, attr: string]> = [
+const EVENTS: ReadonlyArray<[event: string, attr: OperationAttribute]> = [
   ['click', 'data-tap'],
   ['change', 'data-change'],
   ['input', 'data-input'],
@@ -112,8 +149,7 @@ export function installDispatch(root: Document = document): void {
       const el = target?.closest<HTMLElement>(`[${attr}]`);
       if (!el) return;
       if (event === 'submit' || (event === 'click' && (el.tagName === 'A' || el.closest('form')))) ev.preventDefault();
-      const name = el.getAttribute(attr) ?? '';
-      void callOperation(name, el, ev);
+      void run(el.getAttribute(attr) ?? '', el, ev);
     });
   }
 }
@@ -132,7 +168,7 @@ export function resetDispatchForTests(): void {
  * action prevented), so it reads what was entered at the event however slowly
  * its code loads.
  */
-export function delegate(container: Element | Document, selector: string, event: string, handler: Operation | string): void {
+export function delegate(container: Element | Document, selector: string, event: string, handler: Operation | OperationName): void {
   container.addEventListener(event, (ev) => {
     const target = ev.target instanceof Element ? ev.target : null;
     const el = target?.closest<HTMLElement>(selector);

@@ -248,6 +248,13 @@ describe('work that runs outside a tap', () => {
   });
 });
 
+declare module './dispatch' {
+  // the operation these tests register (the test program only)
+  interface OperationNames {
+    op: true;
+  }
+}
+
 describe('an operation whose code loads on its first use', () => {
   /** A page of its own (the dispatcher listens on it) and an operation whose module arrives when `arrive` is called. */
   async function lazyPage(markup: string, op: (el: HTMLElement) => void): Promise<{ doc: Document; arrive: () => Promise<void> }> {
@@ -255,7 +262,7 @@ describe('an operation whose code loads on its first use', () => {
     dispatch.resetDispatchForTests();
     let arrived!: () => void;
     const loaded = new Promise<void>((r) => (arrived = r));
-    dispatch.registerLazyOperations(() => loaded.then(() => ({ op })), ['op']);
+    dispatch.registerLazyOperations(dispatch.lazyOperations(() => loaded.then(() => ({ op })), ['op']));
     const doc = new DOMParser().parseFromString(markup, 'text/html');
     dispatch.installDispatch(doc);
     return {

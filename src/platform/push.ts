@@ -26,6 +26,11 @@ declare global {
   }
 }
 
+/** Whether the device has a push service (a native shell's plugin). */
+export function hasPushService(): boolean {
+  return window.PushNotification !== undefined;
+}
+
 export function startPush(handlers: PushHandlers): boolean {
   const mod = window.PushNotification;
   if (!mod || typeof mod.init !== 'function') return false;

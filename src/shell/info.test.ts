@@ -218,6 +218,7 @@ describe('sending a question', () => {
     box.className = 'query-box';
     const field = Object.assign(document.createElement('textarea'), { value: 'Size?' });
     const send = Object.assign(document.createElement('button'), { className: 'question' });
+    send.dataset.tap = 'sendQuery';
     send.dataset.productCode = 'P-7';
     box.append(field, send);
     s.$('#main-container')!.append(box);

@@ -101,7 +101,7 @@ function queryField(button: HTMLElement): HTMLTextAreaElement | HTMLInputElement
 }
 
 /**
- * "Send" (class `question`): the user's question to the shop. A button that
+ * "Send" (`data-tap="sendQuery"`, class `question` for its look): the user's question to the shop. A button that
  * carries `data-product-code` asks about that product.
  */
 export const sendQuery = singleFlight(async (button: HTMLElement): Promise<void> => {

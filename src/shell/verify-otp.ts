@@ -4,12 +4,20 @@
  */
 import '../styles/auth.css';
 import { startLibrary } from '../library';
-import { delegate, registerLazyOperations, registerOperations } from '../platform/dispatch';
+import { delegate, lazyOperations, registerLazyOperations, registerOperations, type NamesOf } from '../platform/dispatch';
 import { domReady } from '../platform/device';
+
+/** This screen's own operations: the code check and its resend. */
+const OPERATIONS = [lazyOperations(() => import('./sign-in'), ['submitOtp', 'resendOtp'])];
+
+declare module '../platform/dispatch' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface OperationNames extends Record<NamesOf<typeof OPERATIONS>, true> {}
+}
 
 void startLibrary();
 registerOperations({ goBack: () => undefined });
-registerLazyOperations(() => import('./sign-in'), ['submitOtp', 'resendOtp']);
+registerLazyOperations(...OPERATIONS);
 
 void domReady().then(() => {
   const main = document.getElementById('main-container');

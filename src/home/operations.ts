@@ -1,5 +1,5 @@
 /** Registers the home and category operations and start duties (called by library.ts). */
-import { registerLazyOperations } from '../platform/dispatch';
+import { lazyOperations, registerLazyOperations, type NamesOf } from '../platform/dispatch';
 import { openScreen } from '../platform/nav';
 import { registerStartDuty } from '../core/startup';
 
@@ -12,9 +12,17 @@ function bindHomeSearch(): void {
   });
 }
 
+/** The home screen's operations: the module of each and the names it exports. */
+const OPERATIONS = [lazyOperations(() => import('./side-menu'), ['openNav', 'closeNav']), lazyOperations(() => import('./header'), ['chnglc'])];
+
+declare module '../platform/dispatch' {
+  // the operations markup and other subsystems may name
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface OperationNames extends Record<NamesOf<typeof OPERATIONS>, true> {}
+}
+
 export function registerHome(): void {
-  registerLazyOperations(() => import('./side-menu'), ['openNav', 'closeNav']);
-  registerLazyOperations(() => import('./header'), ['chnglc']);
+  registerLazyOperations(...OPERATIONS);
   registerStartDuty('load', 'homeSearch', bindHomeSearch);
   registerStartDuty('device', 'sideMenuTree', async () => {
     if (document.getElementById('mySidenav')) await (await import('./side-menu')).buildCategoryTree();

@@ -1,5 +1,5 @@
 /** Registers the catalogue's operations and start duties (called by library.ts). */
-import { registerLazyOperations } from '../platform/dispatch';
+import { lazyOperations, registerLazyOperations, type NamesOf } from '../platform/dispatch';
 import { attemptLogged, postFetchRequest } from '../core/api';
 import { registerStartDuty } from '../core/startup';
 import { persistent, session } from '../platform/store';
@@ -9,8 +9,9 @@ const reviews = () => import('./reviews');
 /** The review summary and widgets of every screen load beside its first content, not with the library. */
 const reviewStart = () => import('./review-start');
 
-export function registerCatalogue(): void {
-  registerLazyOperations(
+/** The catalogue's operations: the module of each and the names it exports. */
+const OPERATIONS = [
+  lazyOperations(
     () => import('./navigation'),
     [
       'viewProductDetails',
@@ -32,20 +33,30 @@ export function registerCatalogue(): void {
       'showComboDetails',
       'viewInvoice',
     ],
-  );
-  registerLazyOperations(() => import('./size-switch'), ['changeSize']);
-  registerStartDuty('load', 'headerSearch', wireHeaderSearch);
-  registerLazyOperations(reviews, ['writereview', 'sendReview']);
+  ),
+  lazyOperations(() => import('./size-switch'), ['changeSize']),
+  lazyOperations(reviews, ['writereview', 'sendReview']),
   // the controls of the product details screen
-  registerLazyOperations(
+  lazyOperations(
     () => import('./details'),
     ['choosesize', 'changeDates', 'chooseAppointment', 'addFromDetails', 'toggleFavourite', 'scrollToTop'],
-  );
-  registerLazyOperations(
+  ),
+  lazyOperations(
     () => import('./details-dialogs'),
     ['chan', 'openDialog', 'confirmDate', 'quickDays', 'applyDays', 'chooseDeliveries', 'closeDialog'],
-  );
-  registerLazyOperations(() => import('./details-service'), ['openPincodeCheck', 'checkPincode']);
+  ),
+  lazyOperations(() => import('./details-service'), ['openPincodeCheck', 'checkPincode']),
+];
+
+declare module '../platform/dispatch' {
+  // the operations markup and other subsystems may name
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface OperationNames extends Record<NamesOf<typeof OPERATIONS>, true> {}
+}
+
+export function registerCatalogue(): void {
+  registerLazyOperations(...OPERATIONS);
+  registerStartDuty('load', 'headerSearch', wireHeaderSearch);
   // the frame's content that follows the ready duties waits for neither
   // the summary is asked first of the ready requests; its handling loads beside the reply
   registerStartDuty('ready', 'reviewSummary', () => {

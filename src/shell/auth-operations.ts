@@ -1,5 +1,5 @@
 /** Registers the auth operations and start duties of the app shell (called by library.ts). */
-import { delegate, registerLazyOperations } from '../platform/dispatch';
+import { delegate, lazyOperations, registerLazyOperations, type NamesOf } from '../platform/dispatch';
 import { persistent } from '../platform/store';
 import { checkLogin } from '../core/session';
 import { registerStartDuty } from '../core/startup';
@@ -9,6 +9,21 @@ const road = () => import('./start-road');
 const signIn = () => import('./sign-in');
 const registration = () => import('./registration');
 const reset = () => import('./password-reset');
+
+/** The start road's, the sign-in's and the logout's operations: the module of each and the names it exports. */
+const OPERATIONS = [
+  lazyOperations(road, ['changeCity', 'changeSubCity', 'wel']),
+  lazyOperations(signIn, ['sendOtp']),
+  lazyOperations(auth, ['logout']),
+  lazyOperations(reset, ['sendResetCode', 'changePassword']),
+  lazyOperations(registration, ['submitRegistration']),
+];
+
+declare module '../platform/dispatch' {
+  // the operations markup and other subsystems may name
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface OperationNames extends Record<NamesOf<typeof OPERATIONS>, true> {}
+}
 
 /**
  * A device that never held the membership key gets "" at once, before any
@@ -35,11 +50,7 @@ function bindDelegates(): void {
 }
 
 export function registerAuth(): void {
-  registerLazyOperations(road, ['changeCity', 'changeSubCity', 'wel']);
-  registerLazyOperations(signIn, ['sendOtp']);
-  registerLazyOperations(auth, ['logout']);
-  registerLazyOperations(reset, ['sendResetCode', 'changePassword']);
-  registerLazyOperations(registration, ['submitRegistration']);
+  registerLazyOperations(...OPERATIONS);
   registerStartDuty('load', 'membership', membershipKey);
   registerStartDuty('load', 'formBinds', bindRegisterForm);
   registerStartDuty('ready', 'delegates', bindDelegates);

@@ -1,5 +1,6 @@
 /** Registers the account operations and start duties of the app shell (called by library.ts). */
-import { delegate, registerLazyOperations } from '../platform/dispatch';
+import { delegate, lazyOperations, registerLazyOperations, type NamesOf } from '../platform/dispatch';
+import { hasPushService } from '../platform/push';
 import { persistent } from '../platform/store';
 import { registerStartDuty } from '../core/startup';
 
@@ -8,6 +9,20 @@ const vendor = () => import('./vendor');
 const info = () => import('./info');
 const position = () => import('../core/position');
 const notifications = () => import('./notifications');
+
+/** The account screens' operations: the module of each and the names it exports. */
+const OPERATIONS = [
+  lazyOperations(account, ['uploadImage', 'askPermissions', 'updateProfile', 'referEarn']),
+  lazyOperations(vendor, ['uploadImage1']),
+  lazyOperations(info, ['sendContact', 'sendQuery']),
+  lazyOperations(position, ['getCurrentAddress']),
+];
+
+declare module '../platform/dispatch' {
+  // the operations markup and other subsystems may name
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface OperationNames extends Record<NamesOf<typeof OPERATIONS>, true> {}
+}
 
 /** The profile form: its page submit is always prevented, the update runs instead. */
 function bindEditProfileForm(): void {
@@ -20,23 +35,14 @@ function bindReferEarn(): void {
   delegate(document, '.refer-earn', 'click', 'referEarn');
 }
 
-/** "Send" of a question, also in content built later (the product's Questions tab). */
-function bindQuestionSend(): void {
-  delegate(document.getElementById('main-container') ?? document, '.question', 'click', 'sendQuery');
-}
-
 function pushNeeded(): boolean {
-  return window.PushNotification !== undefined || persistent.get('pendingDeviceId') !== null;
+  return hasPushService() || persistent.get('pendingDeviceId') !== null;
 }
 
 export function registerAccount(): void {
-  registerLazyOperations(account, ['uploadImage', 'askPermissions', 'updateProfile', 'referEarn']);
-  registerLazyOperations(vendor, ['uploadImage1']);
-  registerLazyOperations(info, ['sendContact', 'sendQuery']);
-  registerLazyOperations(position, ['getCurrentAddress']);
+  registerLazyOperations(...OPERATIONS);
   registerStartDuty('load', 'formBinds', bindEditProfileForm);
   registerStartDuty('load', 'referEarn', bindReferEarn);
-  registerStartDuty('ready', 'delegates', bindQuestionSend);
   registerStartDuty('device', 'pushService', async () => {
     if (pushNeeded()) await (await notifications()).startPushService();
   });
