@@ -1,22 +1,16 @@
 /**
  * The device's push message service: a native shell's push plugin
- * (`PushNotification.init`) where it provides one. A web build has no push
- * service: `startPush` then reports false and no registration id ever comes.
+ * (`PushNotification.init`) where it provides one. This module is the one
+ * reader of the plugin; starting it (`push-service.ts`) loads with the screens
+ * that start it. A web build has no push service.
  */
-export interface PushHandlers {
-  senderId: string;
-  onRegistration(id: string): void;
-  onNotification(data: unknown): void;
-  onError(message: string): void;
-}
-
-interface NativePush {
+export interface NativePush {
   on(event: 'registration', handler: (data: { registrationId?: string }) => void): void;
   on(event: 'notification', handler: (data: unknown) => void): void;
   on(event: 'error', handler: (e: { message?: string }) => void): void;
 }
 
-interface NativePushModule {
+export interface NativePushModule {
   init(options: { android: { senderID: string; icon: string; iconColor: string; vibrate: boolean } }): NativePush;
 }
 
@@ -26,19 +20,12 @@ declare global {
   }
 }
 
-/** Whether the device has a push service (a native shell's plugin). */
-export function hasPushService(): boolean {
-  return window.PushNotification !== undefined;
+/** The native shell's push plugin, when it provides one. */
+export function nativePush(): NativePushModule | undefined {
+  return window.PushNotification;
 }
 
-export function startPush(handlers: PushHandlers): boolean {
-  const mod = window.PushNotification;
-  if (!mod || typeof mod.init !== 'function') return false;
-  const push = mod.init({ android: { senderID: handlers.senderId, icon: 'icon', iconColor: 'blue', vibrate: true } });
-  push.on('registration', (d) => {
-    if (typeof d?.registrationId === 'string' && d.registrationId !== '') handlers.onRegistration(d.registrationId);
-  });
-  push.on('notification', (d) => handlers.onNotification(d));
-  push.on('error', (e) => handlers.onError(typeof e?.message === 'string' ? e.message : String(e)));
-  return true;
+/** Whether the device has a push service (a native shell's plugin). */
+export function hasPushService(): boolean {
+  return nativePush() !== undefined;
 }

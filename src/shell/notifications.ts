@@ -9,7 +9,7 @@ import { message } from '../core/messages';
 import { openScreen } from '../platform/nav';
 import { persistent } from '../platform/store';
 import { logError } from '../platform/log';
-import { startPush } from '../platform/push';
+import { startPush } from '../platform/push-service';
 import { setupTabs } from '../platform/ui/tabs';
 import { pushSenderId } from '../config';
 import { attempt, attemptLogged, postFetchRequest } from '../core/api';
