@@ -19,6 +19,11 @@ const MARKUP_SYNTAX = [
 
 const SUBSYSTEMS = ['shell', 'cart', 'catalogue', 'home', 'wallet'];
 
+/** What app code (not its tests) leaves to one module: the native shell's push plugin is read by platform/push.ts. */
+const APP_SYNTAX = [
+  { selector: "MemberExpression[property.name='PushNotification']", message: "The native shell's push plugin is read by platform/push.ts only." },
+];
+
 /**
  * The import boundaries: `platform/` imports no app code; `core/` imports only
  * `platform/` and the settings; a subsystem imports `core/`, `platform/`, the
@@ -26,6 +31,7 @@ const SUBSYSTEMS = ['shell', 'cart', 'catalogue', 'home', 'wallet'];
  * subsystem only through the operations the registry names.
  */
 function boundary(files, up, allowed, message) {
+  const tests = files.every((f) => f.includes('.test.') || f.includes('testing/'));
   return {
     files,
     rules: {
@@ -37,7 +43,7 @@ function boundary(files, up, allowed, message) {
         },
       ],
       // `import('…')` and `import('…').T` are held to the same boundary
-      'no-restricted-syntax': ['error', ...MARKUP_SYNTAX, ...dynamicImports(up, allowed, message)],
+      'no-restricted-syntax': ['error', ...MARKUP_SYNTAX, ...(tests ? [] : APP_SYNTAX), ...dynamicImports(up, allowed, message)],
     },
   };
 }
@@ -111,6 +117,8 @@ export default tseslint.config(
   },
   boundary(['src/platform/*.ts'], '../', [], 'platform/ imports nothing of the app.'),
   boundary(['src/platform/*/**/*.ts'], '../../', [], 'platform/ imports nothing of the app.'),
+  // the push plugin's one reader
+  { files: ['src/platform/push.ts'], rules: { 'no-restricted-syntax': ['error', ...MARKUP_SYNTAX, ...dynamicImports('../', [], 'platform/ imports nothing of the app.')] } },
   boundary(['src/core/*.ts'], '../', ['platform', 'platform/*', 'config'], 'core/ imports only platform/ and the settings.'),
   // the core's tests start screens through the DOM test harness
   boundary(['src/core/*.test.ts'], '../', ['platform', 'platform/*', 'config', 'testing', 'testing/*'], 'core/ imports only platform/ and the settings.'),
@@ -126,7 +134,7 @@ export default tseslint.config(
     ignores: ['src/*.test.ts'],
     rules: {
       'no-restricted-imports': ['error', { paths: SANITIZER_PATHS, patterns: [UNSAFE_LIT, { group: ['./testing', './testing/*'], message: HARNESS_MESSAGE }] }],
-      'no-restricted-syntax': ['error', ...MARKUP_SYNTAX, ...dynamicImports('./', [], HARNESS_MESSAGE, 'testing')],
+      'no-restricted-syntax': ['error', ...MARKUP_SYNTAX, ...APP_SYNTAX, ...dynamicImports('./', [], HARNESS_MESSAGE, 'testing')],
     },
   },
   {
