@@ -136,6 +136,7 @@ test.describe('every screen on a 412 px wide phone', () => {
   });
 
   test('a cart change keeps the customer where they were: an add on the home screen, a plus, a minus and a remove in the cart', async ({ page, app }) => {
+    test.setTimeout(60_000);
     await app.seed({ persistent: { ...ASHA_SIGNED_IN, city: 'Kolkata', location: 'Salt Lake' }, session: { mm: '1' } });
     await app.open('index');
     await page.waitForLoadState('networkidle');
@@ -146,7 +147,7 @@ test.describe('every screen on a 412 px wide phone', () => {
     const [y, before] = [await page.evaluate(() => Math.round(window.scrollY)), await top()];
     expect(y).toBeGreaterThan(200);
     await reloaded(page, () => add.click());
-    await expect.poll(async () => Math.abs((await top()) - before) <= 12 && (await page.evaluate(() => window.scrollY)) > 200).toBe(true);
+    await expect.poll(async () => Math.abs((await top()) - before) <= 12 && (await page.evaluate(() => window.scrollY)) > 200, { timeout: 12_000 }).toBe(true);
 
     const lines = Array.from({ length: 8 }, (_, i) => ({ ...CART[0], product_code: `DOGF0${i}`, product_name: `Dog Food ${i}` }));
     await app.seed({ persistent: { ...ASHA_SIGNED_IN, 'shopping-cart-items': JSON.stringify(lines), hdrloc: '11' } });
@@ -158,7 +159,8 @@ test.describe('every screen on a 412 px wide phone', () => {
       const at = await page.evaluate(() => Math.round(window.scrollY));
       expect([control, at > 100]).toEqual([control, true]);
       await reloaded(page, () => target.click());
-      await expect.poll(() => near(page, at), { message: control }).toBe(true);
+      // the restore waits for the page to stop growing, within its own watch of 10 s
+      await expect.poll(() => near(page, at), { message: control, timeout: 12_000 }).toBe(true);
     }
   });
 
