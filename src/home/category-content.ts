@@ -11,7 +11,7 @@ import { field, isSuccess, recordsOf, type ServerRecord } from '../core/status';
 import { textOf } from '../core/text';
 import { imgUrl } from '../core/util';
 import { pageHref } from '../pages';
-import { fill, firstListEntry, picture, textAttr } from './tiles';
+import { fill, firstListEntry, picture, settle, textAttr } from './tiles';
 
 /** A category that opens its sub-categories (strip and grid alike). */
 function categoryItem(c: ServerRecord, cls: string, name: TemplateResult): TemplateResult {
@@ -67,5 +67,5 @@ export function startDeviceContent(): Promise<unknown> {
 }
 
 export function startCategoryContent(): Promise<unknown> {
-  return Promise.all([loadSpecialHeadings(), loadCategoryBanners(), loadCategoryStrip()]);
+  return Promise.all([settle('.special-categories-banner', loadSpecialHeadings()), loadCategoryBanners(), settle('.cat_banner', loadCategoryStrip())]);
 }

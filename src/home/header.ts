@@ -13,7 +13,7 @@ import { safeUrl } from '../core/util';
 import { persistent } from '../platform/store';
 import { closeModal, openModal } from '../platform/ui/modal';
 import { pageHref } from '../pages';
-import { fill, picture, textAttr } from './tiles';
+import { fill, picture, settle, textAttr } from './tiles';
 
 export function chnglc(): void {
   const select = document.getElementById('locate');
@@ -82,5 +82,5 @@ export async function checkAppVersion(): Promise<void> {
 }
 
 export function startHeader(): Promise<unknown> {
-  return Promise.all([loadAddressChooser(), loadRecents(), checkAppVersion()]);
+  return Promise.all([loadAddressChooser(), settle('.recents', loadRecents()), checkAppVersion()]);
 }

@@ -18,6 +18,7 @@ import { startTopContent } from './top-content';
 import { startCategoryContent, startDeviceContent } from './category-content';
 import { startSections } from './sections';
 import { showComboOffers } from './combo-offers';
+import { settle } from './tiles';
 
 /** Browse choices that a visit of the home screen starts without. */
 export const SESSION_KEYS_CLEARED = ['category', 'code', 'specialCategory', 'smartCart'] as const;
@@ -41,6 +42,6 @@ void domReady().then(() => {
   // the combo offers go with the device-ready requests, after the categories grid's and the special products'
   void deviceReady().then(() => {
     void startDeviceContent();
-    void showComboOffers();
+    void settle('.combo-offers', showComboOffers());
   });
 });

@@ -12,7 +12,7 @@ import { setupCarousel } from '../platform/ui/carousel';
 import { pageHref } from '../pages';
 import type { OperationName } from '../platform/dispatch';
 import { field, recordsOf, type ServerRecord } from '../core/status';
-import { detailsTile, fill, picture, textAttr } from './tiles';
+import { detailsTile, fill, picture, settle, textAttr } from './tiles';
 
 /** A section 3 tile: picture and caption are two controls that open the same product. */
 function pictureTile(p: ServerRecord): TemplateResult {
@@ -68,18 +68,21 @@ export function bannersFor(list: unknown, member: boolean): ServerRecord[] {
   return recordsOf(list).filter((b) => b.m_type === (member ? 'M' : ''));
 }
 
-function bannerCard(b: ServerRecord, op: OperationName, page: 'banner_top_product' | 'banner_bottom_product', picClass: string): TemplateResult {
-  return html`<a class="special-banner" href=${pageHref(page)} data-tap=${op} data-code=${textAttr(b.id)}>${picture(b.photo_link, 'Special offer', picClass)}</a>`;
+function bannerCard(b: ServerRecord, op: OperationName, page: 'banner_top_product' | 'banner_bottom_product', picClass: string, first = false): TemplateResult {
+  return html`<a class="special-banner" href=${pageHref(page)} data-tap=${op} data-code=${textAttr(b.id)}>${picture(b.photo_link, 'Special offer', picClass, first)}</a>`;
 }
 
+/** The top slider: its first banner is the largest picture of the first screenful, so it loads at once. */
 async function loadTopBanners(): Promise<void> {
   const member = isMember();
-  const sent = await attemptLogged(postFetchRequest('/appcode/fetch_top_special_banner.php'));
   const box = document.querySelector<HTMLElement>('.specialcategory-banner-image');
+  // a non-member's banners are taller: the room kept for them until the reply is theirs
+  box?.classList.toggle('specialcategory-banner-image--tall', !member);
+  const sent = await attemptLogged(postFetchRequest('/appcode/fetch_top_special_banner.php'));
   if (sent.ok) {
     const cls = member ? 'top-pic top-pic--member' : 'top-pic';
-    fill('.specialcategory-banner-image', bannersFor(field(sent.reply, 'special'), member).map((b) =>
-      bannerCard(b, 'viewspecialtopproduct', 'banner_top_product', cls)));
+    fill('.specialcategory-banner-image', bannersFor(field(sent.reply, 'special'), member).map((b, i) =>
+      bannerCard(b, 'viewspecialtopproduct', 'banner_top_product', cls, i === 0)));
   }
   if (box) setupCarousel(box, { autoplayMs: 5000 });
 }
@@ -93,9 +96,12 @@ async function loadBottomBanners(): Promise<void> {
 
 export function startSections(): Promise<unknown> {
   return Promise.all([
-    loadTopBanners(),
-    ...SECTIONS.map(([endpoint, container]) => loadSection(endpoint, container)),
-    loadBottomBanners(),
+    settle('.specialcategory-banner-image', loadTopBanners()),
+    ...SECTIONS.map(([endpoint, container]) => {
+      const load = loadSection(endpoint, container);
+      return container === null ? load : settle(container, load);
+    }),
+    settle('.specialcategory-banner-image-bottom', loadBottomBanners()),
     loadSpecialCategoryTiles(),
   ]);
 }

@@ -31,6 +31,19 @@ export function fill(selector: string, content: unknown): void {
   });
 }
 
+/**
+ * Lets the blocks of the selector take the height of what they hold once `load` has ended, whatever
+ * its outcome: until then a block marked busy keeps the room its style sheet reserves for it, so the
+ * blocks under it do not move when it fills (the room goes in the same task as the content comes).
+ */
+export async function settle(selector: string, load: Promise<unknown>): Promise<void> {
+  try {
+    await load;
+  } finally {
+    document.querySelectorAll(selector).forEach((box) => box.removeAttribute('aria-busy'));
+  }
+}
+
 /** Appends to the first container of the selector (lit renders into a fresh holder). */
 export function append(selector: string, content: TemplateResult): void {
   const box = document.querySelector<HTMLElement>(selector);
@@ -41,9 +54,15 @@ export function append(selector: string, content: TemplateResult): void {
   box.append(holder);
 }
 
-/** A server picture with its text alternative: "" where a caption beside it names it. */
-export function picture(name: unknown, alt: string, cls: string): TemplateResult {
-  return html`<img class=${cls} src=${imgUrl(name)} alt=${alt} loading="lazy">`;
+/**
+ * A server picture with its text alternative: "" where a caption beside it names it. It loads when
+ * it comes near the view, but `first` (the largest picture of the first screenful) loads at once,
+ * ahead of the others.
+ */
+export function picture(name: unknown, alt: string, cls: string, first = false): TemplateResult {
+  return first
+    ? html`<img class=${cls} src=${imgUrl(name)} alt=${alt} fetchpriority="high">`
+    : html`<img class=${cls} src=${imgUrl(name)} alt=${alt} loading="lazy">`;
 }
 
 /** A store of the stores carousels: picture and "name" + separator + "address". */

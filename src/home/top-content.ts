@@ -15,7 +15,7 @@ import { session } from '../platform/store';
 import { setupCarousel } from '../platform/ui/carousel';
 import { closeModal, openModal } from '../platform/ui/modal';
 import { pageHref } from '../pages';
-import { append, fill, firstListEntry, loadStores, picture, textAttr } from './tiles';
+import { append, fill, firstListEntry, loadStores, picture, settle, textAttr } from './tiles';
 
 const ARROW = new URL('../img/right.png', import.meta.url).href;
 const listing = pageHref('product');
@@ -131,18 +131,18 @@ export async function loadNotice(): Promise<void> {
   if (sent.ok) fill('.msg', html`<p class="notice">${textOf(field(sent.reply, 'msg'))}</p>`);
 }
 
-/** The requests of the upper blocks, in their order, without waiting for one another. */
+/** The requests of the upper blocks, in their order, without waiting for one another; each block keeps its room until its request ends. */
 export function startTopContent(): Promise<unknown> {
   const popup = loadPopup();
   return Promise.all([
     popup,
     loadMemberBanner(),
     loadNotice(),
-    loadSuggested(),
-    loadMainBanners(),
-    loadStores(' :'),
-    loadSpecialGroups(),
-    loadGrabOrGone(),
-    loadCatalogueTiles(),
+    settle('.sp-product', loadSuggested()),
+    settle('.banner', loadMainBanners()),
+    settle('.stores', loadStores(' :')),
+    settle('.spec_pro', loadSpecialGroups()),
+    settle('.feature_cat', loadGrabOrGone()),
+    settle('.catelog_pro', loadCatalogueTiles()),
   ]);
 }
