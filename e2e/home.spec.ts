@@ -128,3 +128,49 @@ test.describe('the categories screen', () => {
     expect(await category(page)).toEqual({ category_code: '1', category_name: 'Dog Food', sub_category_code: '12', sub_category_name: 'Wet Food' });
   });
 });
+
+test.describe('the home screen on a 412 × 915 phone', () => {
+  test.use({ viewport: { width: 412, height: 915 } });
+
+  /** The replies that fill the blocks above the main slider, and the slider's own. */
+  const FIRST_SCREENFUL = /\/appcode\/(fetch_all_home_categories|fetch_top_special_banner|fetch_all_special_products|fetch_banners)\.php$/;
+  const tops = (page: Page): Promise<number[]> =>
+    page.evaluate(() => ['.sp-product', '.banner', '.stores'].map((s) => document.querySelector(s)!.getBoundingClientRect().top + window.scrollY));
+  const settled = (page: Page) => expect(page.locator('[aria-busy]')).toHaveCount(0);
+
+  for (const [who, membership] of [['a non-member', ''], ['a member', '7']]) {
+    test(`for ${who} nothing moves when the category strip, the top banner, "Suggested for You" and the slider fill`, async ({ page, app }) => {
+      const held: (() => Promise<void>)[] = [];
+      await page.route(FIRST_SCREENFUL, (route) => void held.push(() => route.continue()));
+      await app.seed({ persistent: { ...signedIn, membership_id: membership }, session: seenPopup });
+      await app.open('index');
+      // the strip's request and the grid's both go to the home categories
+      await expect.poll(() => held.length).toBe(5);
+      const before = await tops(page);
+      for (const release of held) await release();
+      await expect(page.locator('.cat_banner .strip-item').first()).toBeVisible();
+      await expect(page.locator('.specialcategory-banner-image img')).toHaveCount(1);
+      await expect(page.locator('.banner .banner-slide')).toHaveCount(2);
+      // two lines of suggestions, the room the block keeps
+      expect(await page.locator('.sp-product .suggest-tile').count()).toBeGreaterThan(3);
+      await settled(page);
+      const after = await tops(page);
+      after.forEach((top, i) => expect(Math.abs(top - before[i]!), `block ${i}`).toBeLessThan(1));
+    });
+  }
+
+  test('blocks whose replies bring nothing close up; a failed slider keeps its placeholder slide', async ({ page, app, shop }) => {
+    const none = { body: { status: 1, value: [] } };
+    shop.script('fetch_all_home_categories.php', none, none);
+    shop.script('fetch_top_special_banner.php', { body: { status: 1, special: [] } });
+    shop.script('fetch_all_special_products.php', { body: [] });
+    shop.script('fetch_banners.php', { http: 500, body: { status: 99 } });
+    await app.seed({ persistent: signedIn, session: seenPopup });
+    await app.open('index');
+    await settled(page);
+    const height = (s: string): Promise<number> => page.locator(s).evaluate((e) => e.getBoundingClientRect().height);
+    // no more than the strip's own padding
+    for (const block of ['.cat_banner', '.specialcategory-banner-image', '.sp-product']) expect(await height(block), block).toBeLessThan(16);
+    expect(await height('.banner')).toBe(200);
+  });
+});
