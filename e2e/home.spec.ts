@@ -138,7 +138,7 @@ test.describe('the home screen on a 412 × 915 phone', () => {
     page.evaluate(() => ['.sp-product', '.banner', '.stores'].map((s) => document.querySelector(s)!.getBoundingClientRect().top + window.scrollY));
   const settled = (page: Page) => expect(page.locator('[aria-busy]')).toHaveCount(0);
 
-  for (const [who, membership] of [['a non-member', ''], ['a member', '7']]) {
+  for (const [who, membership] of [['a non-member', ''], ['a member', '7']] as const) {
     test(`for ${who} nothing moves when the category strip, the top banner, "Suggested for You" and the slider fill`, async ({ page, app }) => {
       const held: (() => Promise<void>)[] = [];
       await page.route(FIRST_SCREENFUL, (route) => void held.push(() => route.continue()));
