@@ -60,9 +60,8 @@ export function append(selector: string, content: TemplateResult): void {
  * ahead of the others.
  */
 export function picture(name: unknown, alt: string, cls: string, first = false): TemplateResult {
-  return first
-    ? html`<img class=${cls} src=${imgUrl(name)} alt=${alt} fetchpriority="high">`
-    : html`<img class=${cls} src=${imgUrl(name)} alt=${alt} loading="lazy">`;
+  // how it loads is set before its address, which starts the load
+  return html`<img class=${cls} loading=${first ? nothing : 'lazy'} fetchpriority=${first ? 'high' : nothing} src=${imgUrl(name)} alt=${alt}>`;
 }
 
 /** A store of the stores carousels: picture and "name" + separator + "address". */
