@@ -7,7 +7,9 @@ import { join } from 'node:path';
 import { runInNewContext } from 'node:vm';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { paymentSignature, placedOrders } from './modules/checkout';
-import { BODY_LIMITS, createDemoServer, MAX_RECORDED_CALLS, type DemoServer } from './server';
+import { MAX_RECORDED_CALLS } from './control';
+import { BODY_LIMITS } from './http';
+import { createDemoServer, type DemoServer } from './server';
 
 let demo: DemoServer;
 let url: string;

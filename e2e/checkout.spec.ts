@@ -2,7 +2,7 @@ import { test, expect, okMessage, type AppControl } from './fixtures';
 import type { Page } from '@playwright/test';
 import { placedOrders } from '../demo-server/modules/checkout';
 import { walletBalance } from '../demo-server/wallets';
-import type { ScriptedReply } from '../demo-server/server';
+import type { ScriptedReply } from '../demo-server/control';
 import { ASHA_SIGNED_IN as SIGNED_IN, CART } from './seeds';
 
 /*

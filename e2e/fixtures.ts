@@ -4,7 +4,8 @@
  * from a freshly seeded shop and an empty browser profile.
  */
 import { test as base, expect, type Page } from '@playwright/test';
-import { createDemoServer, type DemoServer, type ScriptedReply } from '../demo-server/server';
+import type { ScriptedReply } from '../demo-server/control';
+import { createDemoServer, type DemoServer } from '../demo-server/server';
 import { pages, type PageName } from '../src/pages';
 
 export interface ShopControl {
