@@ -1,5 +1,7 @@
-import { describe, expect, it } from 'vitest';
-import { sanitizeHtml } from './sanitize';
+import { describe, expect, it, vi } from 'vitest';
+// eslint-disable-next-line no-restricted-imports -- the test counts the sanitizer's passes
+import DOMPurify from 'dompurify';
+import { sanitizeHtml, sanitizeHtmlList } from './sanitize';
 
 function clean(markup: unknown): HTMLElement {
   const box = document.createElement('div');
@@ -64,5 +66,43 @@ describe('the sanitizer', () => {
   ])('a link to %s opens apart from the app only when it leaves the origin', (_, href, expected) => {
     const a = clean(`<a href="${href}">l</a>`).querySelector('a')!;
     expect({ target: a.getAttribute('target'), rel: a.getAttribute('rel') }).toEqual(expected);
+  });
+});
+
+describe('the sanitizer over a listing', () => {
+  const html = (f: DocumentFragment): string => {
+    const box = document.createElement('div');
+    box.append(f);
+    return box.innerHTML;
+  };
+
+  it('sanitizes every text in one pass, each in its own box, in order', () => {
+    const pass = vi.spyOn(DOMPurify, 'sanitize');
+    const texts = [
+      '<p>a <b>one',
+      '</div></p><i>two</i>',
+      '<!-- <b> -->x&lt;b',
+      '',
+      '<img src="a.png" onerror="window.x=1">three',
+      '<p>a <b>one',
+      null,
+    ];
+    const out = sanitizeHtmlList(texts).map(html);
+    expect(pass).toHaveBeenCalledTimes(1);
+    pass.mockRestore();
+    expect(out).toEqual([
+      '<div class="server-markup"><p>a <b>one</b></p></div>',
+      '<div class="server-markup"><p></p><i>two</i></div>',
+      '<div class="server-markup">x&lt;b</div>',
+      '',
+      '<div class="server-markup"><img src="a.png">three</div>',
+      '<div class="server-markup"><p>a <b>one</b></p></div>',
+      '',
+    ]);
+  });
+
+  it('gives a text the same result alone as in a listing', () => {
+    const texts = ['<h3>T</h3><a href="https://elsewhere.example/w">l</a>', '<table><tr><td>c</td></tr></table>', ' <p class="x" id="y">p</p>'];
+    expect(sanitizeHtmlList(texts).map(html)).toEqual(texts.map((t) => html(sanitizeHtml(t))));
   });
 });

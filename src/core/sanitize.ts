@@ -2,7 +2,8 @@
  * The one sanitizer: server texts that are meant as formatted HTML (terms,
  * about, privacy, FAQ, membership benefits, product details, size chart) pass
  * through here and nowhere else. The result is a DOM fragment, so no markup
- * text is ever assigned to an element. The markup cannot reach the app's own
+ * text is ever assigned to an element of the page (a text is parsed only in a
+ * document of its own, where nothing loads or runs, and sanitized there). The markup cannot reach the app's own
  * styles or names (`class`, `id` and `name` go), it comes in one box that
  * contains its painting (`.server-markup`), and a link to another origin opens
  * apart from the app's page, never in place of a screen.
@@ -50,21 +51,62 @@ function purifier(): typeof DOMPurify {
   return DOMPurify;
 }
 
-export function sanitizeHtml(markup: unknown): DocumentFragment {
-  const text = typeof markup === 'string' ? markup : markup === null || markup === undefined ? '' : String(markup);
-  const fragment = purifier().sanitize(text, {
-    RETURN_DOM_FRAGMENT: true,
-    FORBID_TAGS: ['script', 'style', 'iframe', 'object', 'embed', 'form', 'input', 'button', 'textarea', 'select', 'link', 'meta', 'base'],
-    FORBID_ATTR: ['style', 'srcset', 'class', 'id', 'name'],
-    ALLOW_DATA_ATTR: false,
-  });
+const OPTIONS = {
+  RETURN_DOM_FRAGMENT: true,
+  FORBID_TAGS: ['script', 'style', 'iframe', 'object', 'embed', 'form', 'input', 'button', 'textarea', 'select', 'link', 'meta', 'base'],
+  FORBID_ATTR: ['style', 'srcset', 'class', 'id', 'name'],
+  ALLOW_DATA_ATTR: false,
+} as const;
+
+const asText = (markup: unknown): string => (typeof markup === 'string' ? markup : markup === null || markup === undefined ? '' : String(markup));
+
+/** A text's sanitized content in its `.server-markup` box; nothing for content that is empty. */
+function boxed(content: Element | undefined): DocumentFragment {
   const box = document.createDocumentFragment();
-  if (!fragment || !fragment.hasChildNodes()) return box;
+  if (!content?.hasChildNodes()) return box;
   const holder = document.createElement('div');
   holder.className = 'server-markup';
-  holder.append(fragment);
+  holder.append(...content.childNodes);
   box.append(holder);
   return box;
+}
+
+/**
+ * Sanitizes many texts in one pass (a listing's descriptions): each text is
+ * parsed on its own, so a stray or unclosed tag stays inside its own text;
+ * a text that comes again is sanitized once; each result comes in its own
+ * box, in the order of the texts.
+ */
+export function sanitizeHtmlList(markups: readonly unknown[]): DocumentFragment[] {
+  const texts = markups.map(asText);
+  const distinct = [...new Set(texts)];
+  // a document with no window: nothing parsed into it loads or runs before the pass below cleans it
+  const scratch = document.implementation.createHTMLDocument('');
+  const all = scratch.createElement('div');
+  for (const text of distinct) {
+    const one = scratch.createElement('div');
+    // eslint-disable-next-line no-restricted-syntax, no-unsanitized/property -- parsed inert, sanitized below before it reaches the page
+    one.innerHTML = text;
+    // a leading element keeps every text's holder in the pass (one holding only text and comments could go)
+    one.prepend(scratch.createElement('span'));
+    all.append(one);
+  }
+  const clean = purifier().sanitize(all, OPTIONS).firstElementChild;
+  const results = new Map(distinct.map((text, i) => [text, clean?.children[i]]));
+  for (const part of results.values()) part?.firstChild?.remove();
+  const uses = new Map<string, number>();
+  for (const text of texts) uses.set(text, (uses.get(text) ?? 0) + 1);
+  return texts.map((text) => {
+    const left = (uses.get(text) ?? 1) - 1;
+    uses.set(text, left);
+    const part = results.get(text);
+    // a text that comes again gets a copy; its last use takes the result itself
+    return boxed(left > 0 ? (part?.cloneNode(true) as Element | undefined) : part);
+  });
+}
+
+export function sanitizeHtml(markup: unknown): DocumentFragment {
+  return sanitizeHtmlList([markup])[0] ?? document.createDocumentFragment();
 }
 
 /** Replaces an element's content with the sanitized markup. */
