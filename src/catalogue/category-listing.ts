@@ -12,6 +12,7 @@ import { message } from '../core/messages';
 import { isColour } from '../core/startup';
 import { field, isObject, isSuccess } from '../core/status';
 import { imgUrl } from '../core/util';
+import { whileRunning } from '../platform/dispatch';
 import { logError } from '../platform/log';
 import { removeLoader, showLoader } from '../platform/loader';
 import { pageHref } from '../pages';
@@ -30,6 +31,7 @@ import {
 } from '../core/product-record';
 import { NO_PRODUCTS_HEADING, NO_PRODUCTS_MESSAGE } from '../core/product-record';
 import { storedFields } from '../core/text';
+import { drawCards, yieldToPage } from './draw-cards';
 
 function swatches(colours: readonly unknown[] | null): TemplateResult | typeof nothing {
   if (!colours) return nothing;
@@ -42,10 +44,8 @@ function swatches(colours: readonly unknown[] | null): TemplateResult | typeof n
   </div>`;
 }
 
-/** One card, or null when the record cannot be read. */
-type Sanitize = (markup: unknown) => DocumentFragment;
-
-export function categoryCard(record: ProductRecord, member: boolean, colours: readonly unknown[] | null, sanitizeHtml: Sanitize): TemplateResult | null {
+/** One card, or null when the record cannot be read; its short description as sanitized, or an empty box until it is. */
+export function categoryCard(record: ProductRecord, member: boolean, colours: readonly unknown[] | null, details: DocumentFragment | undefined): TemplateResult | null {
   const first = sizeEntries(record, member)?.[0];
   if (!first) return null;
   const badge = discountBadge(record, member);
@@ -61,7 +61,7 @@ export function categoryCard(record: ProductRecord, member: boolean, colours: re
     </div>
     ${label === '' ? nothing : html`<p class="stock-label">${label}</p>`} ${swatches(colours)}
     <h3 class="card-name">${textField(record, 'name')}</h3>
-    <div class="rich card-details">${sanitizeHtml(textField(record, 'small_details'))}</div>
+    <div class="rich card-details">${details ?? nothing}</div>
     <p class="price-line">
       <span class="price">${price === '' ? '' : `₹${price}`}</span>
       <s class="mrp">${mrp === '' ? '' : `₹${mrp}`}</s>
@@ -71,37 +71,43 @@ export function categoryCard(record: ProductRecord, member: boolean, colours: re
   </article>`;
 }
 
-function put(list: HTMLElement, content: TemplateResult): void {
+function cardsBox(list: HTMLElement): HTMLElement {
   const box = document.createElement('div');
   box.className = 'category-cards';
-  render(content, box);
   list.append(box);
   list.classList.remove('hide');
   list.hidden = false;
+  return box;
 }
 
-type Asked = Promise<Outcome<[unknown, { sanitizeHtml: Sanitize }]>> | null;
+interface Asked {
+  reply: Promise<Outcome<unknown>>;
+  sanitizer: Promise<typeof import('../core/sanitize')>;
+}
 
 /**
  * Asks for the stored category's products, with the sanitizer's module in
  * parallel; null when no category is stored (nothing is sent).
  */
-export function askCategoryListing(): Asked {
+export function askCategoryListing(): Asked | null {
   const body = storedFields('category');
   if (body === null) {
     logError('category listing: no category record stored');
     return null;
   }
-  return attemptLogged(Promise.all([postFetchRequest('/appcode/fetch_all_products.php', body), import('../core/sanitize')]));
+  const reply = attemptLogged(postFetchRequest('/appcode/fetch_all_products.php', body));
+  const sanitizer = import('../core/sanitize');
+  sanitizer.catch(() => undefined); // a failed load is met where it is awaited
+  return { reply, sanitizer };
 }
 
-async function load(list: HTMLElement, asked: Asked): Promise<void> {
-  const sent = await asked;
-  if (!sent?.ok) return;
-  const [reply, { sanitizeHtml }] = sent.reply;
+async function load(list: HTMLElement, asked: Asked | null): Promise<void> {
+  const sent = await asked?.reply;
+  if (!asked || !sent?.ok) return;
+  const reply = sent.reply;
   if (!isSuccess(reply)) {
     void message(NO_PRODUCTS_MESSAGE);
-    put(list, html`<div class="no-products"><h4 class="no-products-heading">${NO_PRODUCTS_HEADING}</h4></div>`);
+    render(html`<div class="no-products"><h4 class="no-products-heading">${NO_PRODUCTS_HEADING}</h4></div>`, cardsBox(list));
     return;
   }
   const value = field(reply, 'value');
@@ -111,22 +117,41 @@ async function load(list: HTMLElement, asked: Asked): Promise<void> {
     return;
   }
   const member = isMember();
-  const cards = value.map((r) => (isObject(r) ? categoryCard(r, member, colours, sanitizeHtml) : null));
-  if (cards.some((c) => c === null)) {
+  if (!value.every((r) => isObject(r) && sizeEntries(r, member)?.[0] !== undefined)) {
     logError('category listing: a product cannot be read');
     return;
   }
-  put(list, html`${cards}`);
+  const records = value as ProductRecord[];
+  const texts = records.map((r) => textField(r, 'small_details'));
+  const box = cardsBox(list);
+  // the short descriptions: one sanitizer pass per slice of cards as it is drawn, once the module is in;
+  // the slices drawn before it came get theirs when it comes, a slice at a time
+  let sanitize: ((markups: readonly unknown[]) => DocumentFragment[]) | null = null;
+  const without: [number, number][] = [];
+  const drawn = drawCards(box, records.length, (from, to) => {
+    const details = sanitize?.(texts.slice(from, to));
+    if (!details) without.push([from, to]);
+    return records.slice(from, to).map((r, k) => categoryCard(r, member, colours, details?.[k])!);
+  });
+  const described = asked.sanitizer.then(async ({ sanitizeHtmlList }) => {
+    sanitize = sanitizeHtmlList;
+    const boxes = box.getElementsByClassName('card-details');
+    for (const [n, [from, to]] of without.entries()) {
+      if (n > 0) await yieldToPage();
+      sanitizeHtmlList(texts.slice(from, to)).forEach((d, k) => boxes[from + k]?.replaceChildren(d));
+    }
+  });
+  whileRunning(Promise.all([drawn, described])).catch((e: unknown) => logError('category listing: the cards could not all be drawn', e));
 }
 
 /** Shows the listing asked for (at the device-ready event); the loader is up from the start of the screen. */
-export async function showCategoryListing(asked: Asked): Promise<void> {
+export async function showCategoryListing(asked: Asked | null): Promise<void> {
   const list = document.querySelector<HTMLElement>('.products-list');
   if (!list) return removeLoader();
   await load(list, asked).finally(removeLoader);
 }
 
-export function startCategoryListing(): Asked {
+export function startCategoryListing(): Asked | null {
   showLoader();
   return askCategoryListing();
 }

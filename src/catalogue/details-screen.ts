@@ -4,6 +4,8 @@
  */
 import { render } from 'lit-html';
 import { textField } from '../core/product-record';
+import { whileRunning } from '../platform/dispatch';
+import { logError } from '../platform/log';
 import type { DetailsState } from './details-state';
 import { bottomTemplate, contentTemplate, type LowerParts, type PinView, type RichTexts } from './details-view';
 
@@ -21,19 +23,25 @@ export const running: Running = {
   pin: { open: false, waiting: 0, results: [], resultsHidden: false },
 };
 
-export type Sanitize = (markup: unknown) => DocumentFragment;
-
-/** Starts drawing a product afresh (its formatted texts sanitized once). */
-export function show(state: DetailsState, sanitizeHtml: Sanitize, lower: LowerParts): void {
+/**
+ * Starts drawing a product afresh: at once without its formatted texts, which
+ * follow in one sanitizer pass as soon as the sanitizer is in (in the same
+ * task when it already is), unless another product is drawn by then.
+ */
+export function show(state: DetailsState, sanitizer: Promise<typeof import('../core/sanitize')>, lower: LowerParts): void {
+  const rich: RichTexts = {};
   running.state = state;
   running.lower = lower;
-  running.rich = {
-    details: sanitizeHtml(textField(state.record, 'small_details')),
-    detailsTab: sanitizeHtml(textField(state.record, 'small_details')),
-    sizeChart: sanitizeHtml(textField(state.record, 'size_chart')),
-  };
+  running.rich = rich;
   running.pin = { open: false, waiting: 0, results: [], resultsHidden: false };
   paint();
+  whileRunning(sanitizer).then(({ sanitizeHtmlList }) => {
+    if (running.rich !== rich) return;
+    const small = textField(state.record, 'small_details');
+    const [details, detailsTab, sizeChart] = sanitizeHtmlList([small, small, textField(state.record, 'size_chart')]);
+    running.rich = { details, detailsTab, sizeChart };
+    paint();
+  }, (e: unknown) => logError('product details: no sanitizer', e));
 }
 
 /** Draws the content into `main-container` and the add controls into the bottom area. */

@@ -10,11 +10,11 @@ import { imgUrl } from '../core/util';
 import { textField } from '../core/product-record';
 import { canBuy, offersSubscription, shownPrice, struckMrp, type DetailsState } from './details-state';
 
-/** The server texts meant as formatted HTML, sanitized once per render. */
+/** The server texts meant as formatted HTML, sanitized once per product (none until the sanitizer is in). */
 export interface RichTexts {
-  details: DocumentFragment;
-  detailsTab: DocumentFragment;
-  sizeChart: DocumentFragment;
+  details?: DocumentFragment | undefined;
+  detailsTab?: DocumentFragment | undefined;
+  sizeChart?: DocumentFragment | undefined;
 }
 
 /** The pincode check as the screen shows it. */

@@ -145,6 +145,26 @@ describe('product_details: the product and its sizes', () => {
     expect((window as { __pwned?: number }).__pwned).toBeUndefined();
   });
 
+  it('draws the product while the sanitizer loads, and its formatted texts when it comes', async () => {
+    let arrive = (): void => undefined;
+    const loaded = new Promise<void>((r) => (arrive = r));
+    vi.doMock('../core/sanitize', async (original: () => Promise<unknown>) => {
+      await loaded;
+      return original();
+    });
+    try {
+      const s = await details(record());
+      expect(text('#change')).toBe('100');
+      expect(text('.product-name')).toBe('Reflective Collar');
+      expect(document.querySelector('.product-details .rich .server-markup')).toBeNull();
+      arrive();
+      await s.settle();
+      expect([...document.querySelectorAll('.product-details .rich .server-markup')].map((el) => el.textContent)).toEqual(['Soft nylon', 'S30 cm', 'Soft nylon']);
+    } finally {
+      vi.doUnmock('../core/sanitize');
+    }
+  });
+
   it.each([
     ['a status other than 1', { status: 2 }, true],
     ['a record without its price list', { status: 1, value: record({ price: undefined as unknown as string }) }, false],

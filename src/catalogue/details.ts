@@ -12,7 +12,7 @@ import { callOperation, delegate } from '../platform/dispatch';
 import { persistent, session } from '../platform/store';
 import { textField } from '../core/product-record';
 import { applyRange, chooseSize, initialState, missingChoice, type DetailsState } from './details-state';
-import { clear, running, show, update, type Sanitize } from './details-screen';
+import { clear, running, show, update } from './details-screen';
 import type { LowerParts } from './details-view';
 import { heartEntry, isFavourite, toggleFavouriteEntry } from './heart';
 import { earliestDelivery, isoDate, PURCHASE_TEXT } from './purchase';
@@ -101,7 +101,7 @@ function afterFirstRender(s: DetailsState): void {
 }
 
 /** Renders a product reply: a product, an empty screen for another status, or nothing new on a failure. */
-export function renderReply(reply: unknown, sanitizeHtml: Sanitize, lower: LowerParts, now: Date = new Date()): void {
+export function renderReply(reply: unknown, sanitizer: Promise<typeof import('../core/sanitize')>, lower: LowerParts, now: Date = new Date()): void {
   if (!isSuccess(reply)) {
     clear();
     return;
@@ -115,7 +115,7 @@ export function renderReply(reply: unknown, sanitizeHtml: Sanitize, lower: Lower
   }
   persistent.set('price', state.rate);
   persistent.set('product_code', textField(record, 'product_code'));
-  show(state, sanitizeHtml, lower);
+  show(state, sanitizer, lower);
   afterFirstRender(state);
 }
 
@@ -135,15 +135,11 @@ function bindDialogs(): void {
 export async function startProductDetails(): Promise<void> {
   session.set('date', isoDate(new Date()));
   bindDialogs();
-  // the sanitizer and the lower parts come in parallel with the product, not after it
-  const sent = await attemptLogged(
-    withLoader(
-      Promise.all([
-        postFetchRequest('/appcode/fetch_product_details.php', { code: session.text('code') }),
-        import('../core/sanitize'),
-        import('./details-parts'),
-      ]),
-    ),
-  );
-  if (sent.ok) renderReply(sent.reply[0], sent.reply[1].sanitizeHtml, sent.reply[2]);
+  // the lower parts come in parallel with the product, not after it; the sanitizer too, and the product
+  // is drawn without waiting for it
+  const asked = Promise.all([postFetchRequest('/appcode/fetch_product_details.php', { code: session.text('code') }), import('./details-parts')]);
+  const sanitizer = import('../core/sanitize');
+  sanitizer.catch(() => undefined); // a failed load is met where it is awaited
+  const sent = await attemptLogged(withLoader(asked));
+  if (sent.ok) renderReply(sent.reply[0], sanitizer, sent.reply[1]);
 }

@@ -273,15 +273,14 @@ function sizeSelect(record: ProductRecord, entries: SizeEntry[], ctx: CardContex
   </select>`;
 }
 
-/** The cards of a reply, numbered from 0 (hidden cards keep their number); null when a record cannot be split. */
-export function listingCards(records: readonly unknown[], kind: CardKind, member: boolean): TemplateResult[] | null {
+/**
+ * The cards of a reply, numbered from 0 (hidden cards keep their number):
+ * every record is read first, and a card is built when it is asked for;
+ * null when a record cannot be split.
+ */
+export function listingCards(records: readonly unknown[], kind: CardKind, member: boolean): ((index: number) => TemplateResult) | null {
+  const prices = KINDS[kind].memberPrices && member;
+  if (!records.every((r) => isObject(r) && sizeEntries(r, prices)?.[0] !== undefined)) return null;
   const cart = storedCartLines();
-  const cards: TemplateResult[] = [];
-  for (const [index, r] of records.entries()) {
-    const card = isObject(r) ? listingCard(r, kind, { index, member, cart }) : null;
-    if (!card) return null;
-    cards.push(card);
-  }
-  return cards;
+  return (index) => listingCard(records[index] as ProductRecord, kind, { index, member, cart })!;
 }
-

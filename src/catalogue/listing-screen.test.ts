@@ -1,7 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { reply } from '../testing/fake-server';
 import { startScreen } from '../testing/screen';
-import { cards, collar, ENDPOINT, listing, SELECTION, type ListingPage } from './testing/listing';
+import { cards, collar, ENDPOINT, listing, SELECTION, storedCart, type ListingPage } from './testing/listing';
+import { FIRST_CARDS } from './draw-cards';
 
 const SORRY = 'Sorry, there are currently no products in this category.';
 const MESSAGE = 'Sorry, there are currently no products available in this category.';
@@ -87,5 +88,35 @@ describe('the bottom and special listings style the stepper before a tapped add 
     await s.tap('.addToCart-0');
     const parts = Array.from(document.querySelector('.product-quantity-control')?.children ?? []).map((el) => el.className);
     expect(parts).toEqual(['product-minus add_val', 'item-quan-show-0 show_qun', 'product-plus add_val']);
+  });
+});
+
+describe('a long listing', () => {
+  const many = Array.from({ length: 300 }, (_, i) => collar({ id: String(1000 + i), product_code: `C${i}`, name: `Collar ${i}` }));
+
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  it('draws the first screenful at once and the others slice by slice, each after the page has had its turn, in order; a late card works', async () => {
+    let free = false;
+    const turns: (() => void)[] = [];
+    vi.stubGlobal('scheduler', { yield: () => (free ? Promise.resolve() : new Promise<void>((r) => turns.push(r))) });
+    const s = await listing('banner_bottom_product', many);
+    expect(cards()).toHaveLength(FIRST_CARDS);
+    expect(overlay()).toBe(false);
+    turns.shift()?.();
+    await vi.waitFor(() => expect(cards()).toHaveLength(2 * FIRST_CARDS));
+    free = true;
+    turns.shift()?.();
+    await s.settle();
+    expect(cards().map((c) => c.dataset.index)).toEqual(many.map((_, i) => String(i)));
+    expect(cards().map((c) => c.querySelector('.product-deal')?.textContent)).toEqual(many.map((r) => r.name));
+
+    const late = cards()[290]!;
+    await s.fill(late.querySelector('select')!, 'L');
+    expect(late.querySelector('.mrp_new')?.textContent).toBe('250');
+    await s.tap(late.querySelector<HTMLElement>('.addToCart-290')!);
+    expect(storedCart()).toEqual([expect.objectContaining({ product_code: 'C290', product_size: 'L', product_price: 250 })]);
   });
 });

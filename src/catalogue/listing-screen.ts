@@ -10,7 +10,9 @@
  * - A failed request, `status` 1 without a list or a record that cannot be
  *   read: nothing shown, no message (logged).
  *
- * The loader is up from the start and gone at the end, whatever happened.
+ * The loader is up from the start and gone at the end, whatever happened; a
+ * long list ends with its first screenful of cards and draws the others
+ * after, in order.
  */
 import { html, render, type TemplateResult } from 'lit-html';
 import { attemptLogged, type Fields, postFetchRequest, withLoader } from '../core/api';
@@ -20,6 +22,7 @@ import { delegate } from '../platform/dispatch';
 import { logError } from '../platform/log';
 import { isMember, NO_PRODUCTS_HEADING, NO_PRODUCTS_MESSAGE } from '../core/product-record';
 import type { CardKind } from './card-kinds';
+import { drawCards, eachCard } from './draw-cards';
 import { listingCards } from './listing-card';
 
 export { storedFields } from '../core/text';
@@ -35,12 +38,16 @@ export interface ListingScreen {
 
 const sorry = (): TemplateResult => html`<div class="no-products"><h4 class="no-products-heading">${NO_PRODUCTS_HEADING}</h4></div>`;
 
-function show(list: HTMLElement, content: TemplateResult, perRow: number): void {
+function row(list: HTMLElement, perRow: number): HTMLElement {
   const box = document.createElement('div');
   box.className = `products-row products-row--${perRow}`;
-  render(content, box);
   list.append(box);
   list.hidden = false;
+  return box;
+}
+
+function show(list: HTMLElement, content: TemplateResult, perRow: number): void {
+  render(content, row(list, perRow));
 }
 
 /** Builds the list; the message to show once the loader is gone, if any. */
@@ -62,12 +69,13 @@ async function load(screen: ListingScreen, list: HTMLElement): Promise<string | 
     logError(`listing: ${screen.path} sent no product list`);
     return null;
   }
-  const cards = listingCards(value, screen.kind, isMember());
-  if (cards === null) {
+  const card = listingCards(value, screen.kind, isMember());
+  if (card === null) {
     logError(`listing: ${screen.path} sent a product that cannot be read`);
     return null;
   }
-  show(list, html`${cards}`, screen.perRow);
+  // the first screenful now, the rest while the screen is already in use
+  drawCards(row(list, screen.perRow), value.length, eachCard(card)).catch((e: unknown) => logError(`listing: ${screen.path} could not draw every card`, e));
   return null;
 }
 

@@ -1,6 +1,9 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+// eslint-disable-next-line no-restricted-imports -- the test counts the sanitizer's passes
+import DOMPurify from 'dompurify';
 import { reply, type ReplyTable } from '../testing/fake-server';
 import { startScreen, type Screen, type PersistentSeed, type SessionSeed } from '../testing/screen';
+import { FIRST_CARDS } from './draw-cards';
 
 const product = (over: Record<string, string> = {}): Record<string, string> => ({
   id: '301', product_code: 'P1', name: 'Chew Bone', photo_link: 'bone.svg', small_details: '<p>A <b>tough</b> bone</p>',
@@ -139,6 +142,48 @@ describe('the category listing', () => {
     expect(s.messageText()).toBeNull();
     expect(document.getElementById('app-loader')).toBeNull();
     if ('session' in o) expect(s.server.sent('fetch_all_products.php')).toHaveLength(0);
+  });
+});
+
+describe('the category listing and the sanitizer', () => {
+  const lot = (i: number): Record<string, string> => product({ id: String(400 + i), name: `Bone ${i}`, small_details: `<p>Lot <b>${i}</b></p>` });
+  const lots = (n: number): Record<string, string>[] => Array.from({ length: n }, (_, i) => lot(i));
+  const described = (): string[] => cards().map((c) => c.querySelector('.card-details .server-markup b')?.textContent ?? '');
+  const range = (n: number): string[] => Array.from({ length: n }, (_, i) => String(i));
+
+  afterEach(() => {
+    vi.doUnmock('../core/sanitize');
+    vi.restoreAllMocks();
+  });
+
+  it('draws the cards while the sanitizer loads, and every short description, in order, when it comes', async () => {
+    let arrive = (): void => undefined;
+    const loaded = new Promise<void>((r) => (arrive = r));
+    vi.doMock('../core/sanitize', async (original: () => Promise<unknown>) => {
+      await loaded;
+      return original();
+    });
+    const s = await listing({ status: 1, value: lots(60) });
+    expect(cards().map((c) => c.querySelector('.card-name')?.textContent)).toEqual(range(60).map((i) => `Bone ${i}`));
+    expect(line(cards()[0])).toBe('₹100 ₹120 (17% off)');
+    expect(described()).toEqual(range(60).map(() => ''));
+    expect(document.getElementById('app-loader')).toBeNull();
+    arrive();
+    await s.settle();
+    expect(described()).toEqual(range(60));
+  });
+
+  it('sanitizes a screenful of descriptions in one pass, and a long listing in a pass per slice, never per card', async () => {
+    const pass = vi.spyOn(DOMPurify, 'sanitize');
+    await listing({ status: 1, value: lots(FIRST_CARDS) });
+    expect(described()).toEqual(range(FIRST_CARDS));
+    expect(pass).toHaveBeenCalledTimes(1);
+    pass.mockClear();
+    await listing({ status: 1, value: lots(100) });
+    expect(described()).toEqual(range(100));
+    // slices of at least a screenful each
+    expect(pass.mock.calls.length).toBeGreaterThan(1);
+    expect(pass.mock.calls.length).toBeLessThanOrEqual(Math.ceil(100 / FIRST_CARDS));
   });
 });
 

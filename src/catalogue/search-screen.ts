@@ -28,12 +28,12 @@ export async function search(keyword: string): Promise<void> {
     logError('search: the reply is not a list of products');
     return;
   }
-  const cards = listingCards(sent.reply, 'search', isMember());
-  if (!cards) {
+  const card = listingCards(sent.reply, 'search', isMember());
+  if (!card) {
     logError('search: a product cannot be read');
     return;
   }
-  render(html`<div class="row strik products-row products-row--2">${cards}</div>`, list);
+  render(html`<div class="row strik products-row products-row--2">${sent.reply.map((_, i) => card(i))}</div>`, list);
 }
 
 export function startSearch(): void {

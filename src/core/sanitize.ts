@@ -52,11 +52,11 @@ function purifier(): typeof DOMPurify {
 }
 
 const OPTIONS = {
-  RETURN_DOM_FRAGMENT: true,
+  RETURN_DOM_FRAGMENT: true as const,
   FORBID_TAGS: ['script', 'style', 'iframe', 'object', 'embed', 'form', 'input', 'button', 'textarea', 'select', 'link', 'meta', 'base'],
   FORBID_ATTR: ['style', 'srcset', 'class', 'id', 'name'],
   ALLOW_DATA_ATTR: false,
-} as const;
+};
 
 const asText = (markup: unknown): string => (typeof markup === 'string' ? markup : markup === null || markup === undefined ? '' : String(markup));
 
@@ -91,7 +91,7 @@ export function sanitizeHtmlList(markups: readonly unknown[]): DocumentFragment[
     one.prepend(scratch.createElement('span'));
     all.append(one);
   }
-  const clean = purifier().sanitize(all, OPTIONS).firstElementChild;
+  const clean = purifier().sanitize(all, OPTIONS)?.firstElementChild;
   const results = new Map(distinct.map((text, i) => [text, clean?.children[i]]));
   for (const part of results.values()) part?.firstChild?.remove();
   const uses = new Map<string, number>();
