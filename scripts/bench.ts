@@ -18,7 +18,8 @@
  * fresh profile per run, after one warm-up load. "Ready" is the first element
  * of the case's selector (whose text shows a figure, for a price); the time is
  * taken in the first frame after it exists. It prints the medians and each
- * ratio (screen / bare page).
+ * ratio (screen / bare page). Then the listing of 1000 products
+ * (`bench-listing.ts`): its longest main-thread task.
  */
 import { cpSync, mkdtempSync, writeFileSync, mkdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -27,6 +28,7 @@ import { chromium, type Browser } from '@playwright/test';
 import { createDemoServer } from '../demo-server/server';
 import { ASHA_SIGNED_IN } from '../e2e/seeds';
 import { chromiumPath } from './chromium';
+import { benchListings } from './bench-listing';
 
 const RUNS = positive(process.env.BENCH_RUNS) ?? 15;
 
@@ -231,6 +233,7 @@ async function main(): Promise<void> {
         console.log(`${c.name.padEnd(16)} screen ${a.toFixed(0).padStart(5)}   bare ${b.toFixed(0).padStart(5)}   ratio ${(a / b).toFixed(2)}`);
       }
     }
+    await benchListings(browser, dist, Math.min(RUNS, 7));
   } finally {
     await browser.close();
     await server.close();
