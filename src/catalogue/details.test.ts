@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { reply, type ReplyTable } from '../testing/fake-server';
-import { startScreen, type Screen, type PersistentSeed } from '../testing/screen';
+import { startScreen, testGate, type Screen, type PersistentSeed } from '../testing/screen';
 import { unexpectedError } from '../core/util';
 import { earliestDelivery, isoDate } from './purchase';
 
@@ -146,10 +146,9 @@ describe('product_details: the product and its sizes', () => {
   });
 
   it('draws the product while the sanitizer loads, and its formatted texts when it comes', async () => {
-    let arrive = (): void => undefined;
-    const loaded = new Promise<void>((r) => (arrive = r));
+    const load = testGate();
     vi.doMock('../core/sanitize', async (original: () => Promise<unknown>) => {
-      await loaded;
+      await load.passed;
       return original();
     });
     try {
@@ -157,7 +156,7 @@ describe('product_details: the product and its sizes', () => {
       expect(text('#change')).toBe('100');
       expect(text('.product-name')).toBe('Reflective Collar');
       expect(document.querySelector('.product-details .rich .server-markup')).toBeNull();
-      arrive();
+      load.open();
       await s.settle();
       expect([...document.querySelectorAll('.product-details .rich .server-markup')].map((el) => el.textContent)).toEqual(['Soft nylon', 'S30 cm', 'Soft nylon']);
     } finally {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { reply } from '../testing/fake-server';
-import { startScreen } from '../testing/screen';
+import { startScreen, testGate, type TestGate } from '../testing/screen';
 import { cards, collar, ENDPOINT, listing, SELECTION, storedCart, type ListingPage } from './testing/listing';
 import { FIRST_CARDS } from './draw-cards';
 
@@ -100,15 +100,21 @@ describe('a long listing', () => {
 
   it('draws the first screenful at once and the others slice by slice, each after the page has had its turn, in order; a late card works', async () => {
     let free = false;
-    const turns: (() => void)[] = [];
-    vi.stubGlobal('scheduler', { yield: () => (free ? Promise.resolve() : new Promise<void>((r) => turns.push(r))) });
+    const turns: TestGate[] = [];
+    const turn = (): Promise<void> => {
+      const gate = testGate();
+      turns.push(gate);
+      return gate.passed;
+    };
+    vi.stubGlobal('scheduler', { yield: () => (free ? Promise.resolve() : turn()) });
     const s = await listing('banner_bottom_product', many);
     expect(cards()).toHaveLength(FIRST_CARDS);
     expect(overlay()).toBe(false);
-    turns.shift()?.();
-    await vi.waitFor(() => expect(cards()).toHaveLength(2 * FIRST_CARDS));
+    turns.shift()?.open();
+    await s.settle();
+    expect(cards()).toHaveLength(2 * FIRST_CARDS);
     free = true;
-    turns.shift()?.();
+    turns.shift()?.open();
     await s.settle();
     expect(cards().map((c) => c.dataset.index)).toEqual(many.map((_, i) => String(i)));
     expect(cards().map((c) => c.querySelector('.product-deal')?.textContent)).toEqual(many.map((r) => r.name));

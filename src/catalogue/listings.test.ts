@@ -2,7 +2,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 // eslint-disable-next-line no-restricted-imports -- the test counts the sanitizer's passes
 import DOMPurify from 'dompurify';
 import { reply, type ReplyTable } from '../testing/fake-server';
-import { startScreen, type Screen, type PersistentSeed, type SessionSeed } from '../testing/screen';
+import { startScreen, testGate, type Screen, type PersistentSeed, type SessionSeed } from '../testing/screen';
 import { FIRST_CARDS } from './draw-cards';
 
 const product = (over: Record<string, string> = {}): Record<string, string> => ({
@@ -157,10 +157,9 @@ describe('the category listing and the sanitizer', () => {
   });
 
   it('draws the cards while the sanitizer loads, and every short description, in order, when it comes', async () => {
-    let arrive = (): void => undefined;
-    const loaded = new Promise<void>((r) => (arrive = r));
+    const load = testGate();
     vi.doMock('../core/sanitize', async (original: () => Promise<unknown>) => {
-      await loaded;
+      await load.passed;
       return original();
     });
     const s = await listing({ status: 1, value: lots(60) });
@@ -168,7 +167,7 @@ describe('the category listing and the sanitizer', () => {
     expect(line(cards()[0])).toBe('₹100 ₹120 (17% off)');
     expect(described()).toEqual(range(60).map(() => ''));
     expect(document.getElementById('app-loader')).toBeNull();
-    arrive();
+    load.open();
     await s.settle();
     expect(described()).toEqual(range(60));
   });

@@ -5,7 +5,7 @@
  */
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { vi } from 'vitest';
+import { onTestFinished, vi } from 'vitest';
 import { pages, type PageName } from '../pages';
 import { expandPage } from '../../scripts/page-html';
 import { FakeServer, type ReplyTable } from './fake-server';
@@ -129,6 +129,38 @@ export function seedStores(seed: { persistent?: PersistentSeed; session?: Sessio
   for (const [k, v] of Object.entries(seed.session ?? {})) sessionStorage.setItem(k, v);
 }
 
+let shutGates = 0;
+
+/** Something a test holds back and opens itself (a module's load, the page's next turn). */
+export interface TestGate {
+  /** settles when the test opens the gate */
+  readonly passed: Promise<void>;
+  open(): void;
+}
+
+/**
+ * A gate for the screen's work to wait at (made in a test): while one is shut,
+ * the screen waits for the test, and `settle` counts it as quiet, as it does a
+ * held reply. The test's end opens it.
+ */
+export function testGate(): TestGate {
+  shutGates++;
+  let pass = (): void => undefined;
+  const passed = new Promise<void>((resolve) => (pass = resolve));
+  let shut = true;
+  const gate = {
+    passed,
+    open() {
+      if (!shut) return;
+      shut = false;
+      shutGates--;
+      pass();
+    },
+  };
+  onTestFinished(() => gate.open()); // none stays shut for the next test
+  return gate;
+}
+
 async function startDocument(load: () => void, moduleFile: string, options: ScreenOptions): Promise<Screen> {
   vi.resetModules();
   trackListeners();
@@ -160,9 +192,9 @@ async function startDocument(load: () => void, moduleFile: string, options: Scre
   await library.libraryStart();
 
   // quiet: no request open, and no operation running (a first tap may still be loading its module)
-  // unless it waits for the user to dismiss a message or for the test to release a held reply
+  // unless it waits for the user to dismiss a message or for the test to release a held reply or open a gate
   const waitsForUser = (): boolean => document.querySelector('dialog.app-message[open], dialog.app-confirm[open]') !== null;
-  const quiet = (): boolean => server.idle && (dispatch.operationsInFlight() === 0 || waitsForUser() || server.holding);
+  const quiet = (): boolean => server.idle && (dispatch.operationsInFlight() === 0 || waitsForUser() || server.holding || shutGates > 0);
   const settle = async (): Promise<void> => {
     for (let i = 0; i < 200; i++) {
       await tick(2);
