@@ -28,7 +28,7 @@ import { chromium, type Browser } from '@playwright/test';
 import { createDemoServer } from '../demo-server/server';
 import { ASHA_SIGNED_IN } from '../e2e/seeds';
 import { chromiumPath } from './chromium';
-import { benchListings } from './bench-listing';
+import { benchListings, median } from './bench-listing';
 
 const RUNS = positive(process.env.BENCH_RUNS) ?? 15;
 
@@ -200,12 +200,6 @@ async function firstContent(browser: Browser, base: string, path: string, c: Cas
     await context.close();
   }
 }
-
-const median = (xs: number[]): number => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = Math.floor(s.length / 2);
-  return s.length % 2 ? s[m]! : (s[m - 1]! + s[m]!) / 2;
-};
 
 async function main(): Promise<void> {
   const dist = mkdtempSync(join(tmpdir(), 'tavrel5-bench-'));
