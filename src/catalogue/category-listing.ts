@@ -31,7 +31,6 @@ import {
 } from '../core/product-record';
 import { NO_PRODUCTS_HEADING, NO_PRODUCTS_MESSAGE } from '../core/product-record';
 import { storedFields } from '../core/text';
-import { drawCards, yieldToPage } from './draw-cards';
 
 function swatches(colours: readonly unknown[] | null): TemplateResult | typeof nothing {
   if (!colours) return nothing;
@@ -83,11 +82,12 @@ function cardsBox(list: HTMLElement): HTMLElement {
 interface Asked {
   reply: Promise<Outcome<unknown>>;
   sanitizer: Promise<typeof import('../core/sanitize')>;
+  drawing: Promise<typeof import('./draw-cards')>;
 }
 
 /**
- * Asks for the stored category's products, with the sanitizer's module in
- * parallel; null when no category is stored (nothing is sent).
+ * Asks for the stored category's products, with the modules that draw them
+ * in parallel; null when no category is stored (nothing is sent).
  */
 export function askCategoryListing(): Asked | null {
   const body = storedFields('category');
@@ -96,14 +96,16 @@ export function askCategoryListing(): Asked | null {
     return null;
   }
   const reply = attemptLogged(postFetchRequest('/appcode/fetch_all_products.php', body));
+  const drawing = import('./draw-cards');
   const sanitizer = import('../core/sanitize');
   sanitizer.catch(() => undefined); // a failed load is met where it is awaited
-  return { reply, sanitizer };
+  return { reply, sanitizer, drawing };
 }
 
 async function load(list: HTMLElement, asked: Asked | null): Promise<void> {
-  const sent = await asked?.reply;
-  if (!asked || !sent?.ok) return;
+  if (!asked) return;
+  const [sent, { drawCards, yieldToPage }] = await Promise.all([asked.reply, asked.drawing]);
+  if (!sent.ok) return;
   const reply = sent.reply;
   if (!isSuccess(reply)) {
     void message(NO_PRODUCTS_MESSAGE);

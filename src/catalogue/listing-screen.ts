@@ -22,7 +22,6 @@ import { delegate } from '../platform/dispatch';
 import { logError } from '../platform/log';
 import { isMember, NO_PRODUCTS_HEADING, NO_PRODUCTS_MESSAGE } from '../core/product-record';
 import type { CardKind } from './card-kinds';
-import { drawCards, eachCard } from './draw-cards';
 import { listingCards } from './listing-card';
 
 export { storedFields } from '../core/text';
@@ -57,7 +56,8 @@ async function load(screen: ListingScreen, list: HTMLElement): Promise<string | 
     show(list, sorry(), screen.perRow);
     return null;
   }
-  const sent = await attemptLogged(postFetchRequest(screen.path, body));
+  // the code that draws the cards comes beside the reply
+  const [sent, { drawCards, eachCard }] = await Promise.all([attemptLogged(postFetchRequest(screen.path, body)), import('./draw-cards')]);
   if (!sent.ok) return null;
   const reply = sent.reply;
   if (!isSuccess(reply)) {
