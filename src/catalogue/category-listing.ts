@@ -98,7 +98,9 @@ export function askCategoryListing(): Asked | null {
   const reply = attemptLogged(postFetchRequest('/appcode/fetch_all_products.php', body));
   const drawing = import('./draw-cards');
   const sanitizer = import('../core/sanitize');
-  sanitizer.catch(() => undefined); // a failed load is met where it is awaited
+  // a failed load is met where it is awaited
+  drawing.catch(() => undefined);
+  sanitizer.catch(() => undefined);
   return { reply, sanitizer, drawing };
 }
 
