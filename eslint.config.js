@@ -78,7 +78,7 @@ function importSelectors(source, message) {
   ];
 }
 
-const SUBSYSTEM_ALLOWED = ['core', 'core/*', 'platform', 'platform/*', 'config', 'pages', 'library', 'styles', 'styles/*', 'img', 'img/*'];
+const SUBSYSTEM_ALLOWED = ['core', 'core/*', 'platform', 'platform/*', 'config', 'pages', 'library', 'library-load', 'styles', 'styles/*', 'img', 'img/*'];
 /** The DOM test harness, for tests and the test fixtures in `testing/` folders only. */
 const HARNESS = ['testing', 'testing/*'];
 const HARNESS_MESSAGE = 'The test harness is for tests only.';

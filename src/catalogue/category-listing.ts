@@ -7,14 +7,14 @@
  */
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { styleMap } from 'lit-html/directives/style-map.js';
-import { attemptLogged, postFetchRequest, type Outcome } from '../core/api';
 import { message } from '../core/messages';
 import { isColour } from '../core/startup';
 import { field, isObject, isSuccess } from '../core/status';
 import { imgUrl } from '../core/util';
 import { whileRunning } from '../platform/dispatch';
 import { logError } from '../platform/log';
-import { removeLoader, showLoader } from '../platform/loader';
+import type { Asked } from './category-request';
+import { removeLoader } from '../platform/loader';
 import { pageHref } from '../pages';
 import {
   availabilityLabel,
@@ -30,7 +30,6 @@ import {
   type ProductRecord,
 } from '../core/product-record';
 import { NO_PRODUCTS_HEADING, NO_PRODUCTS_MESSAGE } from '../core/product-record';
-import { storedFields } from '../core/text';
 
 function swatches(colours: readonly unknown[] | null): TemplateResult | typeof nothing {
   if (!colours) return nothing;
@@ -77,31 +76,6 @@ function cardsBox(list: HTMLElement): HTMLElement {
   list.classList.remove('hide');
   list.hidden = false;
   return box;
-}
-
-interface Asked {
-  reply: Promise<Outcome<unknown>>;
-  sanitizer: Promise<typeof import('../core/sanitize')>;
-  drawing: Promise<typeof import('./draw-cards')>;
-}
-
-/**
- * Asks for the stored category's products, with the modules that draw them
- * in parallel; null when no category is stored (nothing is sent).
- */
-export function askCategoryListing(): Asked | null {
-  const body = storedFields('category');
-  if (body === null) {
-    logError('category listing: no category record stored');
-    return null;
-  }
-  const reply = attemptLogged(postFetchRequest('/appcode/fetch_all_products.php', body));
-  const drawing = import('./draw-cards');
-  const sanitizer = import('../core/sanitize');
-  // a failed load is met where it is awaited
-  drawing.catch(() => undefined);
-  sanitizer.catch(() => undefined);
-  return { reply, sanitizer, drawing };
 }
 
 async function load(list: HTMLElement, asked: Asked | null): Promise<void> {
@@ -153,9 +127,4 @@ export async function showCategoryListing(asked: Asked | null): Promise<void> {
   const list = document.querySelector<HTMLElement>('.products-list');
   if (!list) return removeLoader();
   await load(list, asked).finally(removeLoader);
-}
-
-export function startCategoryListing(): Asked | null {
-  showLoader();
-  return askCategoryListing();
 }

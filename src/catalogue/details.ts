@@ -4,7 +4,7 @@
  * appointment dates, the earliest delivery date, the subscription choices,
  * the pincode check, the wishlist heart, the tabs and the recorded view.
  */
-import { attemptLogged, postFetchRequest, withLoader } from '../core/api';
+import { attemptLogged, postFetchRequest } from '../core/api';
 import { message } from '../core/messages';
 import { field, isObject, isSuccess } from '../core/status';
 import { logError } from '../platform/log';
@@ -16,6 +16,7 @@ import { clear, running, show, update } from './details-screen';
 import type { LowerParts } from './details-view';
 import { heartEntry, isFavourite, toggleFavouriteEntry } from './heart';
 import { earliestDelivery, isoDate, PURCHASE_TEXT } from './purchase';
+import type { DetailsAsked } from './details-request';
 
 /** The size a select option or a tile names. */
 function choiceOf(el: Element): { size: string; price: string; mrp: string; stock: string } {
@@ -132,14 +133,9 @@ function bindDialogs(): void {
   }
 }
 
-export async function startProductDetails(): Promise<void> {
-  session.set('date', isoDate(new Date()));
+/** Shows the product asked for at the start of the screen, once the shared library has started. */
+export async function showProductDetails(asked: DetailsAsked): Promise<void> {
   bindDialogs();
-  // the lower parts come in parallel with the product, not after it; the sanitizer too, and the product
-  // is drawn without waiting for it
-  const asked = Promise.all([postFetchRequest('/appcode/fetch_product_details.php', { code: session.text('code') }), import('./details-parts')]);
-  const sanitizer = import('../core/sanitize');
-  sanitizer.catch(() => undefined); // a failed load is met where it is awaited
-  const sent = await attemptLogged(withLoader(asked));
-  if (sent.ok) renderReply(sent.reply[0], sanitizer, sent.reply[1]);
+  const sent = await asked.sent;
+  if (sent.ok) renderReply(sent.reply[0], asked.sanitizer, sent.reply[1]);
 }

@@ -1,9 +1,10 @@
+import '../styles/base.css';
 import '../styles/catalogue.css';
-import { startLibrary } from '../library';
+import { loadLibrary } from '../library-load';
 import { deviceReady } from '../platform/device';
-import { showCategoryListing, startCategoryListing } from './category-listing';
+import { startCategoryListing } from './category-request';
 
 // the screen's own request goes out first, before the shared library's; its products are shown at device ready
 const asked = startCategoryListing();
-void startLibrary();
-void deviceReady().then(() => showCategoryListing(asked));
+const library = loadLibrary();
+void Promise.all([import('./category-listing'), library, deviceReady()]).then(([m]) => m.showCategoryListing(asked));

@@ -1,7 +1,9 @@
+import '../styles/base.css';
 import '../styles/catalogue.css';
-import { startLibrary } from '../library';
-import { domReady } from '../platform/device';
-import { startProductDetails } from './details';
+import { loadLibrary } from '../library-load';
+import { askProductDetails } from './details-request';
 
-void startLibrary();
-void domReady().then(() => startProductDetails());
+// the product is asked for first; the shared library and the screen's rendering load beside it
+const asked = askProductDetails();
+const library = loadLibrary();
+void Promise.all([import('./details'), library]).then(([m]) => m.showProductDetails(asked));

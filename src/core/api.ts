@@ -27,21 +27,48 @@ export const wire: Wire = createWire({
   timeout: REQUEST_TIMEOUT_MS,
 });
 
+let held: Promise<void> | null = null;
+
+/**
+ * Replies reach their callers only once `until` has settled: a screen whose
+ * shared library loads beside its first requests sends them at once, and
+ * handles their replies only when the library has started (its operations
+ * registered, its first duties run), as if it had loaded first.
+ */
+export function holdRepliesUntil(until: Promise<unknown>): void {
+  const gate: Promise<void> = until.then(
+    () => undefined,
+    () => undefined,
+  ).then(() => {
+    if (held === gate) held = null;
+  });
+  held = gate;
+}
+
+function handed<T>(request: Promise<T>): Promise<T> {
+  const gate = held;
+  if (!gate) return request;
+  return request.then(
+    (reply) => gate.then(() => reply),
+    (error: unknown) => gate.then(() => Promise.reject(error as Error)),
+  );
+}
+
 export function postFetchRequest(path: string, body: Fields = {}): Promise<unknown> {
-  return wire.post(path, body);
+  return handed(wire.post(path, body));
 }
 
 export function getFetchRequest(path: string): Promise<unknown> {
-  return wire.get(path);
+  return handed(wire.get(path));
 }
 
 export function uploadRequest(path: string, data: FormData): Promise<unknown> {
-  return wire.upload(path, data);
+  return handed(wire.upload(path, data));
 }
 
 /** The order submission's JSON request. */
 export function jsonRequest(path: string, body: unknown): Promise<unknown> {
-  return wire.json(path, body);
+  return handed(wire.json(path, body));
 }
 
 export type Outcome<T> = { ok: true; reply: T } | { ok: false; error: RequestError };

@@ -8,6 +8,21 @@ import { getUserDetails } from './session';
 import { isObject, recordsOf } from './status';
 import { textOf } from './text';
 
+let fresh: boolean | null = null;
+
+/**
+ * A device that never held the membership key gets "" at once, before any
+ * screen reads it: the first call of a screen writes it and says whether it
+ * did (a fresh device, whose signed-in user's membership is then looked up).
+ */
+export function defaultMembershipKey(): boolean {
+  if (fresh === null) {
+    fresh = persistent.get('membership_id') === null;
+    if (fresh) persistent.set('membership_id', '');
+  }
+  return fresh;
+}
+
 /** The `member_id` of the first plan whose member record names one, else "". */
 export function memberIdOf(reply: unknown): string {
   for (const plan of recordsOf(reply, 'value')) {

@@ -11,6 +11,7 @@ import { attemptLogged, postFetchRequest } from './api';
 import { checkLogin } from './session';
 import { field } from './status';
 import { textOf } from './text';
+import { askTerms } from './terms-request';
 
 export type StartDuty = () => unknown;
 
@@ -81,10 +82,8 @@ async function applyBackground(): Promise<void> {
 }
 
 async function fillTerms(): Promise<void> {
-  // where the terms are shown, the sanitizer's module comes in parallel with the text, not after it
-  const sanitizer = document.getElementById('term') ? import('./sanitize') : null;
-  sanitizer?.catch(() => undefined); // a failed load is met where it is awaited
-  const sent = await attemptLogged(postFetchRequest('/appcode/fetch_about.php'));
+  const { sent: asked, sanitizer } = askTerms();
+  const sent = await asked;
   const term = document.getElementById('term');
   if (!sent.ok || !term) return;
   const info = sent.reply;

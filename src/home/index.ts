@@ -6,9 +6,10 @@
  * the main banners or the home categories take down, whichever ends first, and
  * asks for the categories grid, the special products and the combo offers.
  */
+import '../styles/base.css';
 import '../styles/auth.css';
 import '../styles/home.css';
-import { startLibrary } from '../library';
+import { loadLibrary } from '../library-load';
 import { deviceReady, domReady } from '../platform/device';
 import { whileRunning } from '../platform/dispatch';
 import { openScreen } from '../platform/nav';
@@ -27,11 +28,12 @@ export const PERSISTENT_KEYS_CLEARED = ['fueltype', 'sort'] as const;
 for (const key of SESSION_KEYS_CLEARED) session.remove(key);
 for (const key of PERSISTENT_KEYS_CLEARED) persistent.remove(key);
 
-void startLibrary();
+// the shared library loads beside the blocks' requests, which go first
+const library = loadLibrary();
 
 void domReady().then(() => {
   if (!checkLogin()) {
-    openScreen('login', { replace: true });
+    void library.then(() => openScreen('login', { replace: true }));
     return;
   }
   void startTopContent();

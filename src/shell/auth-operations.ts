@@ -1,8 +1,8 @@
 /** Registers the auth operations and start duties of the app shell (called by library.ts). */
 import { delegate, lazyOperations, registerLazyOperations, type NamesOf } from '../platform/dispatch';
-import { persistent } from '../platform/store';
 import { checkLogin } from '../core/session';
 import { registerStartDuty } from '../core/startup';
+import { defaultMembershipKey, refreshMembership } from '../core/membership';
 
 const auth = () => import('./auth');
 const road = () => import('./start-road');
@@ -30,9 +30,7 @@ declare module '../platform/dispatch' {
  * screen reads it; only the lookup of a signed-in user waits for its code.
  */
 async function membershipKey(): Promise<void> {
-  if (persistent.get('membership_id') !== null) return;
-  persistent.set('membership_id', '');
-  if (checkLogin()) await (await import('../core/membership')).refreshMembership();
+  if (defaultMembershipKey() && checkLogin()) await refreshMembership();
 }
 
 /** The registration form's submit runs the registration instead of the page submit. */

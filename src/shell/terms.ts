@@ -1,5 +1,9 @@
-import { startLibrary } from '../library';
+import '../styles/base.css';
+import { askTerms } from '../core/terms-request';
+import { loadLibrary } from '../library-load';
 import { domReady } from '../platform/device';
 
-void startLibrary();
+// the terms are this screen's first content: asked before the shared library has loaded
+askTerms();
+void loadLibrary();
 void domReady().then(() => document.getElementById('container')?.classList.add('disable-div'));

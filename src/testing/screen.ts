@@ -189,7 +189,8 @@ async function startDocument(load: () => void, moduleFile: string, options: Scre
   await import(/* @vite-ignore */ moduleFile);
   const library = await import('../library');
   const dispatch = await import('../platform/dispatch');
-  await library.libraryStart();
+  // a start-up module starts the library itself or has it loaded beside its first request
+  await (library.libraryStart() ?? (await import('../library-load')).libraryLoading());
 
   // quiet: no request open, and no operation running (a first tap may still be loading its module)
   // unless it waits for the user to dismiss a message or for the test to release a held reply or open a gate
