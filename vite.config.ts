@@ -1,6 +1,6 @@
 import { existsSync } from 'node:fs';
-import { isAbsolute, resolve } from 'node:path';
-import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { dirname, isAbsolute, relative, resolve } from 'node:path';
+import { defineConfig, loadEnv, type Plugin, type Rolldown } from 'vite';
 import { pages, type PageName } from './src/pages.ts';
 import { DEFAULT_CHECKOUT_SCRIPT_URL, DEFAULT_MAPS_SCRIPT_URL, setting } from './src/build-settings.ts';
 import { expandPage, pageOfFile, type PageSettings } from './scripts/page-html.ts';
@@ -61,6 +61,112 @@ function framePlugin(settings: PageSettings): Plugin {
   };
 }
 
+/**
+ * The chunks a screen starts with, so that it starts with few files and its
+ * first request waits for none of the library:
+ * - `start`: what the start-up modules need to send their first request (the
+ *   wire, the stores, the request bodies, the library's loader) and what the
+ *   home screen's blocks share with the library (lit-html, the page links, the
+ *   dispatcher), loaded by every screen;
+ * - `library`: the rest of the shared library (`library.ts`), which those
+ *   start-up modules import dynamically and their page preloads from its head;
+ * - `home`: what the home screen's blocks share with other screens (its own
+ *   modules stay in its entry);
+ * - `details`: the product details screen's rendering, loaded beside its product
+ *   (its start-up module imports it at once).
+ */
+const REQUEST_ROOTS = ['library-load.ts', 'core/terms-request.ts', 'catalogue/category-request.ts', 'catalogue/details-request.ts'];
+/** shared by the catalogue's screens and the home screen: with the start rather than one more file */
+const SHARED_ROOTS = ['core/product-record.ts'];
+const HOME_ROOT = 'home/index.ts';
+const HOME_OWN = /\/src\/home\/(index|top-content|category-content|sections|combo-offers)\.ts$/;
+export const START_CHUNKS = ['start', 'library', 'home', 'details'] as const;
+
+/** The chunk group of a module; style sheets stay with the pages that import them. */
+function chunkGroups(): Rolldown.CodeSplittingGroup[] {
+  let groupOf: Map<string, string> | null = null;
+  const build = (ctx: Rolldown.ChunkingContext): Map<string, string> => {
+    const closure = (roots: readonly string[]): Set<string> => {
+      const queue = roots.map((r) => resolve(srcDir, r));
+      const seen = new Set<string>();
+      while (queue.length > 0) {
+        const id = queue.pop()!;
+        if (seen.has(id) || /\.css($|\?)/.test(id)) continue;
+        const info = ctx.getModuleInfo(id);
+        if (!info) continue;
+        seen.add(id);
+        queue.push(...info.importedIds);
+      }
+      return seen;
+    };
+    const library = closure(['library.ts']);
+    const home = [...closure([HOME_ROOT])].filter((id) => !HOME_OWN.test(id));
+    const start = new Set([...closure([...REQUEST_ROOTS, ...SHARED_ROOTS]), ...home.filter((id) => library.has(id))]);
+    const map = new Map<string, string>();
+    const put = (ids: Iterable<string>, name: string): void => {
+      for (const id of ids) if (!map.has(id)) map.set(id, name);
+    };
+    put(start, 'start');
+    put(library, 'library');
+    put(home, 'home');
+    put(closure(['catalogue/details.ts']), 'details');
+    return map;
+  };
+  // one group per chunk, the earlier first: a module that an earlier chunk holds stays there
+  return START_CHUNKS.map((name, i) => ({
+    debugName: name,
+    priority: START_CHUNKS.length - i,
+    name: (id: string, ctx: Rolldown.ChunkingContext) => {
+      groupOf ??= build(ctx);
+      if (i === 0 && id.startsWith('\0vite/preload-helper')) return name;
+      return groupOf.get(id) === name ? name : null;
+    },
+  }));
+}
+
+/**
+ * A page whose start-up module loads the library with `import()` fetches it
+ * from its head, beside the start-up module, rather than after it has run.
+ */
+function preloadPlugin(): Plugin {
+  return {
+    name: 'tavrel5-preload-beside',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const entry = ctx.chunk;
+        const bundle = ctx.bundle;
+        if (!entry || !bundle) return;
+        const chunkOf = (file: string): Rolldown.OutputChunk | null => {
+          const c = bundle[file];
+          return c?.type === 'chunk' ? c : null;
+        };
+        const have = new Set<string>();
+        const walk = (file: string): void => {
+          if (have.has(file)) return;
+          have.add(file);
+          for (const i of chunkOf(file)?.imports ?? []) walk(i);
+        };
+        walk(entry.fileName);
+        const add: string[] = [];
+        const preload = (file: string): void => {
+          const before = new Set(have);
+          walk(file);
+          for (const f of have) if (!before.has(f)) add.push(f);
+        };
+        // the library, which the start-up graph imports
+        for (const file of [...have]) for (const d of chunkOf(file)?.dynamicImports ?? []) if (chunkOf(d)?.name === 'library') preload(d);
+        const rel = relative(dirname(resolve(srcDir, ctx.filename.slice(srcDir.length + 1))), resolve(srcDir, 'assets'));
+        return add.map((f) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: true, href: `${relative(resolve(srcDir, 'assets'), resolve(srcDir, f)) === '' ? '' : ''}${rel}/${f.replace(/^assets\//, '')}` },
+          injectTo: 'head' as const,
+        }));
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, projectDir, 'VITE_');
   checkShopBase(env.VITE_SHOP_BASE ?? '');
@@ -71,14 +177,14 @@ export default defineConfig(({ mode }) => {
     base: './',
     envDir: projectDir,
     publicDir: false,
-    plugins: [framePlugin(settings)],
+    plugins: [framePlugin(settings), preloadPlugin()],
     build: {
       outDir: resolve(projectDir, 'dist'),
       emptyOutDir: true,
       target: 'es2022',
       assetsInlineLimit: 0,
       modulePreload: { polyfill: false },
-      rolldownOptions: { input },
+      rolldownOptions: { input, output: { codeSplitting: { groups: chunkGroups() } } },
     },
   };
 });

@@ -4,7 +4,6 @@
  * operations that markup names (lazily, so a screen loads only the code it
  * uses), fills the start-up slots of the subsystems and runs the start.
  */
-import './styles/base.css';
 import { base, checkoutScriptUrl, mapsKey, mapsScriptUrl } from './config';
 import { pageHref } from './pages';
 import { configureCheckout } from './platform/checkout';

@@ -1,3 +1,4 @@
+import '../styles/base.css';
 import '../styles/checkout.css';
 import { startLibrary } from '../library';
 import { startAddressBook } from './address-book';

@@ -1,3 +1,4 @@
+import '../styles/base.css';
 import { startLibrary } from '../library';
 import { displayShoppingCart } from './cart-screen';
 

@@ -1,3 +1,4 @@
+import '../styles/base.css';
 import '../styles/coupons.css';
 import { startLibrary } from '../library';
 import { domReady } from '../platform/device';

@@ -1,3 +1,4 @@
+import '../styles/base.css';
 import { startLibrary } from '../library';
 import { limitPhone } from '../core/phone-field';
 import { domReady } from '../platform/device';

@@ -1,4 +1,5 @@
 /** The `offer` screen: its frame and a one-slide carousel on every `.lightSlider`. */
+import '../styles/base.css';
 import { startLibrary } from '../library';
 import { setupCarousel } from '../platform/ui/carousel';
 

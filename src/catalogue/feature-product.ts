@@ -1,3 +1,4 @@
+import '../styles/base.css';
 import '../styles/listings.css';
 import { startLibrary } from '../library';
 import { onDeviceReady } from '../platform/device';

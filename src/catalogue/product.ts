@@ -1,5 +1,4 @@
-import '../styles/base.css';
-import '../styles/catalogue.css';
+import '../styles/catalogue-page.css';
 import { loadLibrary } from '../library-load';
 import { deviceReady } from '../platform/device';
 import { startCategoryListing } from './category-request';

@@ -1,3 +1,4 @@
+import '../styles/base.css';
 import '../styles/catalogue.css';
 import { startLibrary } from '../library';
 import { domReady } from '../platform/device';

@@ -1,3 +1,4 @@
+import '../styles/base.css';
 import '../styles/catalogue.css';
 import '../styles/listings.css';
 import { startLibrary } from '../library';

@@ -1,4 +1,5 @@
 /** The `categories` screen: the category grid, the stores carousel and the category side menu. */
+import '../styles/base.css';
 import '../styles/home.css';
 import { startLibrary } from '../library';
 import { deviceReady, domReady } from '../platform/device';

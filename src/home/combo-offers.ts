@@ -2,7 +2,6 @@
  * The home screen's "Combo Offers" block: one tile per combo of the shop; a
  * tap puts the whole combo into the cart (`comboToCart`).
  */
-import '../styles/combo-offers.css';
 import { html, render, type TemplateResult } from 'lit-html';
 import { attemptLogged, getFetchRequest } from '../core/api';
 import { field, isSuccess, recordsOf, type ServerRecord } from '../core/status';

@@ -6,9 +6,7 @@
  * the main banners or the home categories take down, whichever ends first, and
  * asks for the categories grid, the special products and the combo offers.
  */
-import '../styles/base.css';
-import '../styles/auth.css';
-import '../styles/home.css';
+import '../styles/home-page.css';
 import { loadLibrary } from '../library-load';
 import { deviceReady, domReady } from '../platform/device';
 import { whileRunning } from '../platform/dispatch';

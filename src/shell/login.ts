@@ -1,4 +1,5 @@
 /** `login`: the mobile number that the one-time password goes to. */
+import '../styles/base.css';
 import '../styles/auth.css';
 import { startLibrary } from '../library';
 

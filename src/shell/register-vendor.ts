@@ -1,3 +1,4 @@
+import '../styles/base.css';
 import '../styles/account.css';
 import { startLibrary } from '../library';
 import { limitPhone } from '../core/phone-field';

@@ -1,3 +1,4 @@
+import '../styles/base.css';
 import '../styles/wallet.css';
 import { startLibrary } from '../library';
 import { domReady } from '../platform/device';
