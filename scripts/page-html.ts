@@ -201,7 +201,7 @@ export function expandPage(html: string, page: PageName, settings: PageSettings)
     '<meta name="theme-color" content="#0f766e">',
     '<meta name="color-scheme" content="light">',
     // the packaged logo, so the browser does not ask the server for /favicon.ico
-    '<link rel="icon" type="image/png" href="../img/logo.png">',
+    '<link rel="icon" type="image/svg+xml" href="../img/icon.svg">',
   ].join('\n    ');
   return html
     .replace(/<head>/i, `<head>\n    ${head}`)
