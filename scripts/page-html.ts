@@ -160,7 +160,7 @@ function sideMenu(): string {
   return [
     '<div class="side-nav-backdrop" data-tap="closeSideMenu" hidden></div>',
     '<aside id="slide-out" class="side-nav" aria-label="Menu" hidden>',
-    `<a class="side-logo" href="${pageHref('index')}"><img src="../img/logo1.png" alt="Tavrel5" width="120" height="40"></a>`,
+    `<a class="side-logo" href="${pageHref('index')}"><img src="../img/logo1.png" alt="Tavrel5" width="120" height="40" loading="lazy"></a>`,
     '<p class="side-heading">My Account</p><p class="side-subheading">Your Information</p>',
     '<ul class="side-list">',
     link('profile', 'My Account'),
