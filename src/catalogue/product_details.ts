@@ -1,8 +1,10 @@
 import '../styles/catalogue-page.css';
 import { loadLibrary } from '../library-load';
+import { whileRunning } from '../platform/dispatch';
 import { askProductDetails } from './details-request';
 
 // the product is asked for first; the shared library and the screen's rendering load beside it
 const asked = askProductDetails();
 const library = loadLibrary();
-void Promise.all([import('./details'), library]).then(([m]) => m.showProductDetails(asked));
+// its rendering counts as running work until the product is shown (whoever waits for a quiet screen waits for it)
+void whileRunning(Promise.all([import('./details'), library]).then(([m]) => m.showProductDetails(asked)));
