@@ -129,14 +129,19 @@ function chunkGroups(): Rolldown.CodeSplittingGroup[] {
  * from its head, beside the start-up module, rather than after it has run.
  */
 function preloadPlugin(): Plugin {
+  // the start-up modules that load the library beside their first request
+  const loaders = new Set<string>();
   return {
     name: 'tavrel5-preload-beside',
+    buildEnd() {
+      for (const id of this.getModuleInfo(resolve(srcDir, 'library-load.ts'))?.importers ?? []) loaders.add(id);
+    },
     transformIndexHtml: {
       order: 'post',
       handler(_html, ctx) {
         const entry = ctx.chunk;
         const bundle = ctx.bundle;
-        if (!entry || !bundle) return;
+        if (!entry || !bundle || !entry.moduleIds.some((id) => loaders.has(id))) return;
         const chunkOf = (file: string): Rolldown.OutputChunk | null => {
           const c = bundle[file];
           return c?.type === 'chunk' ? c : null;
@@ -154,12 +159,12 @@ function preloadPlugin(): Plugin {
           walk(file);
           for (const f of have) if (!before.has(f)) add.push(f);
         };
-        // the library, which the start-up graph imports
+        // the library, which the start-up graph imports (not a screen that loads it statically or not at all)
         for (const file of [...have]) for (const d of chunkOf(file)?.dynamicImports ?? []) if (chunkOf(d)?.name === 'library') preload(d);
         const rel = relative(dirname(resolve(srcDir, ctx.filename.slice(srcDir.length + 1))), resolve(srcDir, 'assets'));
         return add.map((f) => ({
           tag: 'link',
-          attrs: { rel: 'modulepreload', crossorigin: true, href: `${relative(resolve(srcDir, 'assets'), resolve(srcDir, f)) === '' ? '' : ''}${rel}/${f.replace(/^assets\//, '')}` },
+          attrs: { rel: 'modulepreload', crossorigin: true, href: `${rel}/${f.replace(/^assets\//, '')}` },
           injectTo: 'head' as const,
         }));
       },

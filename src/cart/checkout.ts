@@ -1,5 +1,4 @@
-import '../styles/base.css';
-import '../styles/checkout.css';
+import '../styles/checkout-page.css';
 import { startLibrary } from '../library';
 import { startCheckout } from './checkout-screen';
 

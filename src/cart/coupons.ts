@@ -1,5 +1,4 @@
-import '../styles/base.css';
-import '../styles/coupons.css';
+import '../styles/coupons-page.css';
 import { startLibrary } from '../library';
 import { domReady } from '../platform/device';
 import { showCoupons } from './coupon-list';

@@ -2,8 +2,7 @@
  * `order-confirmation`, an older confirmation screen that no other screen opens:
  * the signed-in customer, the cart's figures, and a form without actions.
  */
-import '../styles/base.css';
-import '../styles/cart.css';
+import '../styles/cart-page.css';
 import { startLibrary } from '../library';
 import { message } from '../core/messages';
 import { checkLogin, getUserDetails } from '../core/session';

@@ -1,5 +1,4 @@
-import '../styles/base.css';
-import '../styles/orders.css';
+import '../styles/orders-page.css';
 import { startLibrary } from '../library';
 import { domReady } from '../platform/device';
 import { startOrderList } from './order-list';

@@ -1,6 +1,5 @@
 /** The success screen after an order: the bell once, then the home screen in place of it after 5 s. */
-import '../styles/base.css';
-import '../styles/checkout.css';
+import '../styles/checkout-page.css';
 import { startLibrary } from '../library';
 import { domReady } from '../platform/device';
 import { openScreen } from '../platform/nav';

@@ -1,5 +1,4 @@
-import '../styles/base.css';
-import '../styles/listings.css';
+import '../styles/listings-page.css';
 import { startLibrary } from '../library';
 import { onDeviceReady } from '../platform/device';
 import { session } from '../platform/store';

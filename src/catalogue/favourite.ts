@@ -1,5 +1,4 @@
-import '../styles/base.css';
-import '../styles/listings.css';
+import '../styles/listings-page.css';
 import { startLibrary } from '../library';
 import { displayFavouriteItems } from './wishlist';
 

@@ -1,5 +1,4 @@
-import '../styles/base.css';
-import '../styles/catalogue.css';
+import '../styles/catalogue-page.css';
 import { startLibrary } from '../library';
 import { domReady } from '../platform/device';
 import { startReviewRating } from './review-rating';

@@ -1,6 +1,4 @@
-import '../styles/base.css';
-import '../styles/catalogue.css';
-import '../styles/listings.css';
+import '../styles/catalogue-listings-page.css';
 import { startLibrary } from '../library';
 import { domReady } from '../platform/device';
 import { startSearch } from './search-screen';

@@ -1,5 +1,4 @@
-import '../styles/base.css';
-import '../styles/catalogue.css';
+import '../styles/catalogue-page.css';
 import { startLibrary } from '../library';
 import { deviceReady } from '../platform/device';
 import { startSpecialGroup } from './special-group';

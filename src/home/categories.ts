@@ -1,6 +1,5 @@
 /** The `categories` screen: the category grid, the stores carousel and the category side menu. */
-import '../styles/base.css';
-import '../styles/home.css';
+import '../styles/home-page.css';
 import { startLibrary } from '../library';
 import { deviceReady, domReady } from '../platform/device';
 import { loadCategoryGrid } from './category-screens';

@@ -6,7 +6,7 @@
  * the main banners or the home categories take down, whichever ends first, and
  * asks for the categories grid, the special products and the combo offers.
  */
-import '../styles/home-page.css';
+import '../styles/index-page.css';
 import { loadLibrary } from '../library-load';
 import { deviceReady, domReady } from '../platform/device';
 import { whileRunning } from '../platform/dispatch';

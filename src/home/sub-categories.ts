@@ -1,6 +1,5 @@
 /** The `sub-categories` screen: the sub-categories of the category chosen before. */
-import '../styles/base.css';
-import '../styles/home.css';
+import '../styles/home-page.css';
 import { startLibrary } from '../library';
 import { deviceReady } from '../platform/device';
 import { loadSubCategories } from './category-screens';

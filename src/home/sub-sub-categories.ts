@@ -1,6 +1,5 @@
 /** The `sub-sub-categories` screen: the children of the sub-category chosen before. */
-import '../styles/base.css';
-import '../styles/home.css';
+import '../styles/home-page.css';
 import { startLibrary } from '../library';
 import { deviceReady } from '../platform/device';
 import { loadSubSubCategories } from './category-screens';

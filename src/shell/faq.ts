@@ -1,5 +1,4 @@
-import '../styles/base.css';
-import '../styles/account.css';
+import '../styles/account-page.css';
 import { startLibrary } from '../library';
 import { onDeviceReady } from '../platform/device';
 import { showFaqs } from './faq-list';

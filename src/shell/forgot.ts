@@ -1,6 +1,5 @@
 /** `forgot`: the password reset's two steps; its two sends are delegated by the shared library. */
-import '../styles/base.css';
-import '../styles/auth.css';
+import '../styles/auth-page.css';
 import { startLibrary } from '../library';
 import { domReady } from '../platform/device';
 import { limitPhone } from '../core/phone-field';

@@ -1,6 +1,5 @@
 /** `login`: the mobile number that the one-time password goes to. */
-import '../styles/base.css';
-import '../styles/auth.css';
+import '../styles/auth-page.css';
 import { startLibrary } from '../library';
 
 void startLibrary();

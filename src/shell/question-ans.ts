@@ -1,5 +1,4 @@
-import '../styles/base.css';
-import '../styles/account.css';
+import '../styles/account-page.css';
 import { startLibrary } from '../library';
 
 void startLibrary();

@@ -2,8 +2,7 @@
  * `verify-otp`: the code check. "Submit" and "Resend OTP" are delegated on the
  * main container; the header's back control does nothing here.
  */
-import '../styles/base.css';
-import '../styles/auth.css';
+import '../styles/auth-page.css';
 import { startLibrary } from '../library';
 import { delegate, lazyOperations, registerLazyOperations, registerOperations, type NamesOf } from '../platform/dispatch';
 import { domReady } from '../platform/device';

@@ -1,6 +1,5 @@
 /** `welcome`: passed at once with a stored location, else the choice of a city and a location. */
-import '../styles/base.css';
-import '../styles/auth.css';
+import '../styles/auth-page.css';
 import { startLibrary } from '../library';
 import { domReady } from '../platform/device';
 import { startWelcome } from './start-road';

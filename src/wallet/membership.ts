@@ -1,5 +1,4 @@
-import '../styles/base.css';
-import '../styles/wallet.css';
+import '../styles/wallet-page.css';
 import { startLibrary } from '../library';
 import { domReady } from '../platform/device';
 import { startMembership } from './membership-plans';

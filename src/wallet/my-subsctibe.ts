@@ -1,5 +1,4 @@
-import '../styles/base.css';
-import '../styles/wallet.css';
+import '../styles/wallet-page.css';
 import { startLibrary } from '../library';
 import { startSubscriptions } from './subscriptions';
 
