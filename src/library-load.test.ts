@@ -1,0 +1,58 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { PageName } from './pages';
+import type { ReplyTable } from './testing/fake-server';
+import { startScreen, testGate, type PersistentSeed, type SessionSeed } from './testing/screen';
+import { HOME, SIGNED_IN } from './home/testing/home-replies';
+
+const RECORD = {
+  id: '301', product_code: 'P1', name: 'Chew Bone', photo_link: 'bone.svg', small_details: '<p>tough</p>', size: 'S', price: '100',
+  membership_price: '90', old_price: '120', quantity: '5', discount: '10', m_discount: '15', status: 'I', product_status: 'A', gst: '18',
+};
+
+interface Case {
+  page: PageName;
+  /** the screen's first content request, and what shows its reply */
+  endpoint: string;
+  shown: string;
+  persistent?: PersistentSeed;
+  session?: SessionSeed;
+  replies?: ReplyTable;
+}
+
+const CASES: [string, Case][] = [
+  ['product', { page: 'product', endpoint: 'fetch_all_products.php', shown: '.products-list .price', persistent: { membership_id: '' },
+    session: { category: '{"category_code":"3","sub_category_code":"all"}' }, replies: { 'fetch_all_products.php': { status: 1, value: [RECORD] } } }],
+  ['product_details', { page: 'product_details', endpoint: 'fetch_product_details.php', shown: '#change', persistent: { membership_id: '' },
+    session: { code: '301' }, replies: { 'fetch_product_details.php': { status: 1, value: RECORD }, 'add_recent_view.php': { status: 1 }, 'show_review1.php': { value: null } } }],
+  ['index', { page: 'index', endpoint: 'fetch_all_special_products.php', shown: '.sp-product .suggest-price', persistent: SIGNED_IN, replies: HOME }],
+  ['terms', { page: 'terms', endpoint: 'fetch_about.php', shown: '#term p', replies: { 'fetch_about.php': { terms_condition: '<p>Be kind</p>', copy_write: 'c' } } }],
+];
+
+describe('a screen whose first content is its own request', () => {
+  it.each(CASES)('%s sends it before the shared library has come, and shows the reply once the library has started', async (_, c) => {
+    const library = testGate();
+    let libraryIn = false;
+    vi.doMock('./library', async (original: () => Promise<unknown>) => {
+      await library.passed;
+      libraryIn = true;
+      return original();
+    });
+    const sentBefore: boolean[] = [];
+    const answer = c.replies?.[c.endpoint];
+    const replies: ReplyTable = {
+      ...c.replies,
+      [c.endpoint]: () => {
+        sentBefore.push(!libraryIn);
+        return answer;
+      },
+    };
+    const started = startScreen(c.page, { persistent: c.persistent, session: c.session, replies });
+    // the request is out while the library is still on its way, and its reply is not shown before the library has started
+    await vi.waitFor(() => expect(sentBefore[0]).toBe(true));
+    expect(document.querySelector(c.shown)).toBeNull();
+    library.open();
+    await started;
+    expect(document.querySelector(c.shown)?.textContent).toMatch(/\S/);
+    vi.doUnmock('./library');
+  });
+});
