@@ -30,7 +30,6 @@ import {
   type DeliveryCharges,
 } from './totals';
 import { appliedCoupon, keepCoupon } from './coupon-store';
-import '../styles/cart.css';
 import { attrOf, textOf } from '../core/text';
 
 export const MSG_REMOVED = 'Item has been successfully removed from your cart.';

@@ -1,4 +1,4 @@
-import '../styles/base.css';
+import '../styles/cart-page.css';
 import { startLibrary } from '../library';
 import { displayShoppingCart } from './cart-screen';
 
