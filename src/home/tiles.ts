@@ -31,18 +31,7 @@ export function fill(selector: string, content: unknown): void {
   });
 }
 
-/**
- * Lets the blocks of the selector take the height of what they hold once `load` has ended, whatever
- * its outcome: until then a block marked busy keeps the room its style sheet reserves for it, so the
- * blocks under it do not move when it fills (the room goes in the same task as the content comes).
- */
-export async function settle(selector: string, load: Promise<unknown>): Promise<void> {
-  try {
-    await load;
-  } finally {
-    document.querySelectorAll(selector).forEach((box) => box.removeAttribute('aria-busy'));
-  }
-}
+export { settle } from '../platform/ui/room';
 
 /** Appends to the first container of the selector (lit renders into a fresh holder). */
 export function append(selector: string, content: TemplateResult): void {

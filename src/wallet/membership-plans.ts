@@ -3,7 +3,8 @@
  * members, and the plans. A non-member gets every plan with "Buy"; a member the
  * own plan with its dates and, once it has run its time, "Renew". Both pay from
  * the wallet; after a purchase the membership key is looked up afresh, then the
- * screen reloads.
+ * screen reloads. The banners, the benefits and the plans keep their room until
+ * their request ends (wallet.css).
  */
 import { html, render, type TemplateResult } from 'lit-html';
 import { attemptLogged, postFetchRequest } from '../core/api';
@@ -15,6 +16,7 @@ import { imgUrl } from '../core/util';
 import { delegate } from '../platform/dispatch';
 import { reload } from '../platform/nav';
 import { persistent } from '../platform/store';
+import { settle } from '../platform/ui/room';
 import { yearMonthDay } from './dates';
 import { runWalletDebit, walletRun, type DebitUse } from './debit';
 
@@ -136,8 +138,10 @@ export function startMembership(): void {
   if (!main) return;
   delegate(main, '.extend', 'click', (el) => walletRun(() => payPlan(el, 'buy')));
   delegate(main, '.renew', 'click', (el) => walletRun(() => payPlan(el, 'renew')));
-  void showBanners();
+  // only someone who is not a member is shown the benefits, so only they keep room for them
+  if (persistent.get('membership_id') !== '') document.getElementById('about')?.removeAttribute('aria-busy');
+  void settle('.banner-slot', showBanners());
   main.classList.add('disable-div');
-  void showBenefits();
-  void showPlans();
+  void settle('#about', showBenefits());
+  void settle('.benifit', showPlans());
 }

@@ -103,6 +103,34 @@ describe('the membership screen', () => {
   });
 });
 
+describe('the membership screen keeps the room of a part until its reply is in', () => {
+  const PARTS: [part: string, endpoint: string][] = [
+    ['.member', 'member_banner.php'],
+    ['.benifit', 'membership_plan.php'],
+  ];
+  const busy = (): string[] =>
+    ['.member', '#about', '.benifit', '.member1'].filter((sel) => document.querySelector(sel)?.getAttribute('aria-busy') === 'true');
+
+  it.each(PARTS)('%s stays busy (its room kept) while %s is out, and lets go when it ends', async (part, endpoint) => {
+    const held = reply.held();
+    const s = await open(signedIn(''), { [endpoint]: held });
+    expect(busy()).toEqual(part === '.member' ? ['.member', '.member1'] : [part]);
+    held.release(REPLIES[endpoint]);
+    await s.settle();
+    expect(busy()).toEqual([]);
+    expect(document.querySelector(part)?.children.length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['fails', reply.fail()],
+    ['answers HTTP 500', reply.http(500)],
+  ])('every part lets its room go and closes up when its request %s', async (_, answer) => {
+    await open(signedIn(''), { 'member_banner.php': answer, 'fetch_about.php': answer, 'membership_plan.php': answer });
+    expect(document.querySelectorAll('[aria-busy]')).toHaveLength(0);
+    expect(plainText('.member, #about, .benifit, .member1').join('')).toBe('');
+  });
+});
+
 describe('buying and renewing from the wallet', () => {
   const paid = { 'check_wallet_balance.php': { balance: '1250.50' }, 'update_wallet_balance12.php': 1, 'renew_plan.php': '1' };
 
