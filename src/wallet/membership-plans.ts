@@ -138,8 +138,12 @@ export function startMembership(): void {
   if (!main) return;
   delegate(main, '.extend', 'click', (el) => walletRun(() => payPlan(el, 'buy')));
   delegate(main, '.renew', 'click', (el) => walletRun(() => payPlan(el, 'renew')));
-  // only someone who is not a member is shown the benefits, so only they keep room for them
-  if (persistent.get('membership_id') !== '') document.getElementById('about')?.removeAttribute('aria-busy');
+  // only someone who is not a member is shown the benefits, so only they keep room for them; a
+  // member's plans are the one card of their own plan
+  if (persistent.get('membership_id') !== '') {
+    document.getElementById('about')?.removeAttribute('aria-busy');
+    document.querySelectorAll('.benifit').forEach((el) => el.classList.add('benifit--member'));
+  }
   void settle('.banner-slot', showBanners());
   main.classList.add('disable-div');
   void settle('#about', showBenefits());
