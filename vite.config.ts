@@ -76,8 +76,12 @@ function framePlugin(settings: PageSettings): Plugin {
  *   (its start-up module imports it at once).
  */
 const REQUEST_ROOTS = ['library-load.ts', 'core/terms-request.ts', 'catalogue/category-request.ts', 'catalogue/details-request.ts'];
-/** shared by the catalogue's screens, the home screen and the order screens: with the start rather than one more file */
-const SHARED_ROOTS = ['core/product-record.ts', 'platform/ui/modal.ts'];
+/**
+ * shared by the catalogue's screens, the home screen and the order screens (the product record, the
+ * modal), by the home and the membership screen (the room kept for late blocks): with the start
+ * rather than one more file
+ */
+const SHARED_ROOTS = ['core/product-record.ts', 'platform/ui/modal.ts', 'platform/ui/room.ts'];
 const HOME_ROOT = 'home/index.ts';
 const HOME_OWN = /\/src\/home\/(index|top-content|category-content|sections|combo-offers)\.ts$/;
 export const START_CHUNKS = ['start', 'library', 'home', 'details'] as const;
