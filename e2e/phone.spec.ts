@@ -155,6 +155,9 @@ test.describe('every screen on a 412 px wide phone', () => {
     await page.waitForLoadState('networkidle');
     for (const control of ['.cart-item-plus', '.cart-item-minus', '.item-delete']) {
       const target = page.locator(control).nth(5);
+      // the customer scrolls by hand (a wheel turn), which ends the restore of the last reload, then goes to the line
+      await page.mouse.move(200, 400);
+      await page.mouse.wheel(0, 10);
       await target.evaluate((b) => b.scrollIntoView({ block: 'center' }));
       const at = await page.evaluate(() => Math.round(window.scrollY));
       expect([control, at > 100]).toEqual([control, true]);

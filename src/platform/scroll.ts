@@ -3,9 +3,9 @@
  * writes how far the page was scrolled into its history entry, and the reloaded
  * page loads this module, which scrolls back there once the content is tall
  * enough. A screen's content arrives after its requests, so the page is watched
- * until it can be scrolled that far and has stopped growing (a page that settles
- * shorter goes as far down as it can meanwhile); the watch ends
- * when the customer scrolls, taps or types themselves, or after a while.
+ * and held at that position while it grows or redraws (a page that settles
+ * shorter goes as far down as it can); the watch ends when the customer
+ * scrolls, taps or types themselves, or after a while.
  */
 
 const WATCH_MS = 10_000;
@@ -22,7 +22,7 @@ function takeKept(): number {
 
 /**
  * On a page reloaded by `keepScroll`'s reload: scrolls back to the kept position
- * as soon as the page is tall enough, and holds it until the page has settled
+ * as soon as the page is tall enough, and holds it while the watch lasts
  * (blocks above may still come in after the first scroll).
  */
 function restoreKeptScroll(): void {
@@ -42,6 +42,9 @@ function restoreKeptScroll(): void {
   const attempt = (): void => {
     const now = Date.now();
     if (now - started > WATCH_MS) {
+      // a page still changing when the watch ends goes as far towards the kept position as it can
+      const reach = Math.min(y, root.scrollHeight - window.innerHeight);
+      if (reach > 0 && Math.round(window.scrollY) !== reach) window.scrollTo(0, reach);
       stop();
       return;
     }
@@ -53,8 +56,9 @@ function restoreKeptScroll(): void {
     const reachable = height - window.innerHeight >= y;
     // a page that has settled shorter (a line removed) goes as far down as it can, and on if it grows later
     if (!reachable && !settled) return;
+    // the position is held for the whole watch: a block drawn late (a reply that took its time) can
+    // redraw the page after it had looked settled
     if (Math.round(window.scrollY) !== y) window.scrollTo(0, y);
-    if (settled && reachable) stop();
   };
   for (const name of USER_INPUT) window.addEventListener(name, stop, { capture: true, passive: true });
   if (typeof ResizeObserver === 'function') {
