@@ -5,6 +5,8 @@
  *
  *   npm run bench               (builds the demo app first)
  *   BENCH_RUNS=5 npm run bench  (fewer runs per pair; 15 by default)
+ *   BENCH_ONLY=slow4g npm run bench  (one profile only: slow4g, 80ms or none;
+ *                                     without it every profile and the listing)
  *
  * Network profiles, each emulated by Chromium for the page (CDP
  * `Network.emulateNetworkConditions`):
@@ -53,6 +55,8 @@ interface Case {
 }
 
 interface Profile {
+  /** the profile's name for BENCH_ONLY */
+  key: string;
   name: string;
   /** ms added to every request; bytes per second down and up (-1: no limit) */
   latency: number;
@@ -79,10 +83,18 @@ const DETAILS: Case = {
 };
 
 const PROFILES: Profile[] = [
-  { name: 'slow 4G: 150 ms added per request, 1.6 Mbps down, 750 kbps up', latency: 150, down: 1_600_000 / 8, up: 750_000 / 8, cases: [INDEX, PRODUCT, DETAILS] },
-  { name: '80 ms added per request', latency: 80, down: -1, up: -1, cases: [TERMS, PRODUCT] },
-  { name: 'no added latency', latency: 0, down: -1, up: -1, cases: [TERMS, PRODUCT] },
+  { key: 'slow4g', name: 'slow 4G: 150 ms added per request, 1.6 Mbps down, 750 kbps up', latency: 150, down: 1_600_000 / 8, up: 750_000 / 8, cases: [INDEX, PRODUCT, DETAILS] },
+  { key: '80ms', name: '80 ms added per request', latency: 80, down: -1, up: -1, cases: [TERMS, PRODUCT] },
+  { key: 'none', name: 'no added latency', latency: 0, down: -1, up: -1, cases: [TERMS, PRODUCT] },
 ];
+
+const ONLY = only(process.env.BENCH_ONLY);
+
+function only(text: string | undefined): string | undefined {
+  if (text === undefined || text === '') return undefined;
+  if (!PROFILES.some((p) => p.key === text)) throw new Error(`BENCH_ONLY must be one of ${PROFILES.map((p) => p.key).join(', ')}, not "${text}"`);
+  return text;
+}
 
 /** The bare pages: one request, the same content, nothing else. */
 const BARE: Record<string, string> = {
@@ -211,7 +223,7 @@ async function main(): Promise<void> {
   const base = `http://localhost:${await server.listen(0)}`;
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--disable-quic', '--no-first-run'] });
   try {
-    for (const p of PROFILES) {
+    for (const p of PROFILES.filter((q) => ONLY === undefined || q.key === ONLY)) {
       console.log(`\n${p.name} (${RUNS} alternating runs each, median ms to first content painted)`);
       for (const c of p.cases) {
         const app: number[] = [];
@@ -227,7 +239,7 @@ async function main(): Promise<void> {
         console.log(`${c.name.padEnd(16)} screen ${a.toFixed(0).padStart(5)}   bare ${b.toFixed(0).padStart(5)}   ratio ${(a / b).toFixed(2)}`);
       }
     }
-    await benchListings(browser, dist, Math.min(RUNS, 7));
+    if (ONLY === undefined) await benchListings(browser, dist, Math.min(RUNS, 7));
   } finally {
     await browser.close();
     await server.close();
