@@ -1,4 +1,4 @@
-import { test, expect, okMessage, type AppControl } from './fixtures';
+import { test, expect, okMessage, type AppControl, type ShopControl } from './fixtures';
 import type { Page } from '@playwright/test';
 import { placedOrders } from '../demo-server/modules/checkout';
 import { walletBalance } from '../demo-server/wallets';
@@ -186,6 +186,16 @@ test.describe('orders and payments when the network or a second tab interferes',
   const sentIds = (shop: { calls(e: string): Array<{ json?: unknown }> }): string[] =>
     shop.calls('checkout.php').map((c) => (c.json as { data: { uniqueId: string } }).data.uniqueId);
 
+  /** The order went twice under one `uniqueId`, and the shop booked it once and debited the wallet once. */
+  function bookedOnce(shop: ShopControl): void {
+    const ids = sentIds(shop);
+    expect(ids).toHaveLength(2);
+    expect(ids[1]).toBe(ids[0]);
+    const orders = placedOrders(shop.server.shop);
+    expect(orders.map((o) => o.uniqueId)).toEqual([ids[0]]);
+    expect(walletBalance(shop.server.shop, 'TVU1001')).toBe(2500 - orders[0]!.amount);
+  }
+
   /** A second tab of the same browser on the checkout, Home chosen, the slot and the wallet picked. */
   async function secondTab(page: Page, app: AppControl): Promise<Page> {
     const tab = await page.context().newPage();
@@ -210,13 +220,7 @@ test.describe('orders and payments when the network or a second tab interferes',
     expect(await app.stored('shopping-cart-items')).toBe(JSON.stringify(CART));
     await submit(page).click();
     await page.waitForURL(/cart\/succ\.html/);
-    const ids = sentIds(shop);
-    expect(ids).toHaveLength(2);
-    expect(ids[1]).toBe(ids[0]);
-    const orders = placedOrders(shop.server.shop);
-    expect(orders.map((o) => o.uniqueId)).toEqual([ids[0]]);
-    // one debit, of that one order
-    expect(walletBalance(shop.server.shop, 'TVU1001')).toBe(2500 - orders[0]!.amount);
+    bookedOnce(shop);
   });
 
   test('two tabs book one order: a tap in one while the other submits sends nothing, and a lost reply is resent from the other tab', async ({ page, app, shop }) => {
@@ -242,12 +246,7 @@ test.describe('orders and payments when the network or a second tab interferes',
     await tab.bringToFront();
     await submit(tab).click();
     await tab.waitForURL(/cart\/succ\.html/);
-    const ids = sentIds(shop);
-    expect(ids).toHaveLength(2);
-    expect(ids[1]).toBe(ids[0]);
-    const orders = placedOrders(shop.server.shop);
-    expect(orders).toHaveLength(1);
-    expect(walletBalance(shop.server.shop, 'TVU1001')).toBe(2500 - orders[0]!.amount);
+    bookedOnce(shop);
   });
 
   test('an order sheet in one tab and a top-up sheet in another each report their own payment', async ({ page, app, shop }) => {
