@@ -22,13 +22,8 @@ import { paymentKind, sheetFor, type PaymentKind } from './payment';
 import { getUserDetails } from './session';
 import { isObject, isSuccess } from './status';
 import { textOf } from './text';
+import { toPaise } from './util';
 
-/** Whole paise of a rupee figure, rounded half up, without float noise (879.00 → 87900, 0.1 + 0.2 → 30). */
-export function toPaise(rupees: number): number {
-  if (!Number.isFinite(rupees)) return NaN;
-  // twelve significant digits drop the binary noise of sums and products (1.005 × 100 = 100.49999…)
-  return Math.round(Number((rupees * 100).toPrecision(12)));
-}
 
 /** A text or number as text; undefined for anything else or an empty text. */
 function text(v: unknown): string | undefined {

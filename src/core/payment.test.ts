@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { persistent } from '../platform/store';
 import { FakeServer, reply } from '../testing/fake-server';
 import type { CheckoutOptions, CheckoutSuccess } from '../platform/checkout';
+import { toPaise } from './util';
 
 vi.mock('../platform/script', () => ({ loadScript: vi.fn(async () => undefined) }));
 
@@ -85,8 +86,8 @@ describe('whole paise of a payable figure', () => {
     [1234567.89, 123456789],
     [0.004, 0],
   ])('%s rupees → %s paise', (rupees, paise) => {
-    expect(pay.toPaise(rupees)).toBe(paise);
-    expect(Number.isInteger(pay.toPaise(rupees))).toBe(true);
+    expect(toPaise(rupees)).toBe(paise);
+    expect(Number.isInteger(toPaise(rupees))).toBe(true);
   });
 });
 

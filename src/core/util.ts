@@ -62,13 +62,16 @@ export function serverPageUrl(page: string, param: string, value: unknown): stri
   return `${base}/appcode/${page}?${encodeURIComponent(param)}=${encodeURIComponent(value === null || value === undefined ? '' : String(value))}`;
 }
 
-/**
- * A rupee figure rounded half up to the paisa (99.9 × 3 → 299.7, 1.005 → 1.01);
- * twelve significant digits first drop the noise of sums and products.
- */
-export function toPaisa(rupees: number): number {
+/** Whole paise of a rupee figure, rounded half up, without float noise (879.00 → 87900, 0.1 + 0.2 → 30). */
+export function toPaise(rupees: number): number {
   if (!Number.isFinite(rupees)) return NaN;
-  const paisa = Math.round(Number((rupees * 100).toPrecision(12))) / 100;
+  // twelve significant digits drop the binary noise of sums and products (1.005 × 100 = 100.49999…)
+  return Math.round(Number((rupees * 100).toPrecision(12)));
+}
+
+/** A rupee figure rounded half up to the paisa (99.9 × 3 → 299.7, 1.005 → 1.01). */
+export function toPaisa(rupees: number): number {
+  const paisa = toPaise(rupees) / 100;
   return paisa === 0 ? 0 : paisa;
 }
 
