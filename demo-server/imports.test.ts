@@ -13,9 +13,15 @@ function importGraph(): Map<string, string[]> {
     .map((f) => join(root, f));
   const graph = new Map<string, string[]>();
   for (const file of files) {
-    const targets = [...readFileSync(file, 'utf8').matchAll(/^\s*(?:import|export)(?!\s+type\b)\b[^;]*?\bfrom\s+'(\.{1,2}\/[^']+)'/gm)].map(
-      (m) => resolve(dirname(file), `${m[1]!.replace(/\.js$/, '')}.ts`),
-    );
+    const source = readFileSync(file, 'utf8');
+    const specifiers = [
+      // import … from './x', export … from './x' (a type-only one loads nothing)
+      ...[...source.matchAll(/^\s*(?:import|export)(?!\s+type\b)\b[^;]*?\bfrom\s+'(\.{1,2}\/[^']+)'/gm)].map((m) => m[1]!),
+      // import './x' for its effects, and import('./x') when it runs
+      ...[...source.matchAll(/^\s*import\s+'(\.{1,2}\/[^']+)'/gm)].map((m) => m[1]!),
+      ...[...source.matchAll(/\bimport\(\s*'(\.{1,2}\/[^']+)'\s*\)/g)].map((m) => m[1]!),
+    ];
+    const targets = specifiers.map((spec) => resolve(dirname(file), `${spec.replace(/\.js$/, '')}.ts`));
     graph.set(file, targets.filter((t) => files.includes(t)));
   }
   return graph;

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { PageName } from './pages';
 import type { ReplyTable } from './testing/fake-server';
 import { startScreen, testGate, type PersistentSeed, type SessionSeed } from './testing/screen';
@@ -29,6 +29,11 @@ const CASES: [string, Case][] = [
 ];
 
 describe('a screen whose first content is its own request', () => {
+  // a failed case must not leave the held library to the next one
+  afterEach(() => {
+    vi.doUnmock('./library');
+  });
+
   it.each(CASES)('%s sends it before the shared library has come, and shows the reply once the library has started', async (_, c) => {
     const library = testGate();
     let libraryIn = false;
@@ -53,6 +58,5 @@ describe('a screen whose first content is its own request', () => {
     library.open();
     await started;
     expect(document.querySelector(c.shown)?.textContent).toMatch(/\S/);
-    vi.doUnmock('./library');
   });
 });

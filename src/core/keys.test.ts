@@ -17,12 +17,6 @@ describe('the key table', () => {
     expect(withScope(sessionKeys, 'device')).toEqual([]);
   });
 
-  it('refuses a key it does not list, in both stores', () => {
-    // @ts-expect-error a misspelt key does not compile
-    expect(persistent.get('shoping-cart-items')).toBeNull();
-    // @ts-expect-error a persistent key is not a session key
-    expect(session.get('shopping-cart-items')).toBeNull();
-  });
 });
 
 describe('removeCustomerData', () => {
@@ -53,3 +47,12 @@ describe('removeCustomerData', () => {
     log.mockRestore();
   });
 });
+
+// Keys the table does not list do not compile: `npm run typecheck` covers the tests and fails if either
+// line below compiles (the stores refuse nothing at run time, so this is a type check, not a test run).
+void (() => [
+  // @ts-expect-error a misspelt key does not compile
+  persistent.get('shoping-cart-items'),
+  // @ts-expect-error a persistent key is not a session key
+  session.get('shopping-cart-items'),
+]);
