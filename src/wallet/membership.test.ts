@@ -122,6 +122,17 @@ describe('the membership screen keeps the room of a part until its reply is in',
   });
 
   it.each([
+    ['not a member', '', false],
+    ['a member', '8', true],
+  ])("sizes the plans' room for someone %s: the whole list, or a member's one card", async (_, membership, member) => {
+    const held = reply.held();
+    await open(signedIn(membership), { 'membership_plan.php': held });
+    expect(busy()).toContain('.benifit');
+    expect(document.querySelector('.benifit')?.classList.contains('benifit--member')).toBe(member);
+    held.release(REPLIES['membership_plan.php']);
+  });
+
+  it.each([
     ['fails', reply.fail()],
     ['answers HTTP 500', reply.http(500)],
   ])('every part lets its room go and closes up when its request %s', async (_, answer) => {
