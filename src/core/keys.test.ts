@@ -32,6 +32,15 @@ describe('removeCustomerData', () => {
     expect(Object.keys(sessionStorage)).toEqual([]);
   });
 
+  it("leaves a run's lock marker, which another tab may hold while this one logs out", () => {
+    const marker = JSON.stringify({ owner: 'other-tab', until: Date.now() + 60_000 });
+    localStorage.setItem('tabLock:order-submit', marker);
+    persistent.set('username', 'asha');
+    removeCustomerData();
+    expect(localStorage.getItem('tabLock:order-submit')).toBe(marker);
+    expect(localStorage.getItem('username')).toBeNull();
+  });
+
   it('still empties the persistent store when the session store is unreadable (logged, not thrown)', () => {
     const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     persistent.set('username', 'asha');

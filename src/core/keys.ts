@@ -6,9 +6,11 @@
  *
  * Scope: `customer` keys belong to the signed-in customer and go at a logout;
  * `device` keys are the device's own and stay. A key the store holds that is
- * not listed here (an old or foreign one) goes at a logout too.
+ * not listed here (an old or foreign one) goes at a logout too, but a run's lock
+ * marker (`platform/tab-lock.ts`), which another tab may be holding.
  */
 import { persistent, session, type KeyValueStore } from '../platform/store';
+import { isLockMarker } from '../platform/tab-lock';
 
 export type KeyScope = 'customer' | 'device';
 
@@ -148,7 +150,7 @@ declare module '../platform/store' {
 }
 
 function removeCustomerKeys(store: KeyValueStore<string>, table: Readonly<Record<string, KeyScope>>): void {
-  store.removeAllBut((key) => Object.hasOwn(table, key) && table[key] === 'device');
+  store.removeAllBut((key) => (Object.hasOwn(table, key) && table[key] === 'device') || isLockMarker(key));
 }
 
 /** A logout: every key of both stores goes but the device's own (listed with scope `device`). */

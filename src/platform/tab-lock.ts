@@ -11,7 +11,11 @@ import { logError } from './log';
 /** How long a stored marker holds when its tab never removes it. */
 export const MARKER_EXPIRY_MS = 120_000;
 
-const markerKey = (name: string): string => `tabLock:${name}`;
+const MARKER_PREFIX = 'tabLock:';
+const markerKey = (name: string): string => `${MARKER_PREFIX}${name}`;
+
+/** True for a stored lock marker: it belongs to a run in some tab, not to a customer, so a logout leaves it. */
+export const isLockMarker = (key: string): boolean => key.startsWith(MARKER_PREFIX);
 
 interface Marker {
   owner: string;
