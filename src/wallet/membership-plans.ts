@@ -10,6 +10,7 @@ import { html, render, type TemplateResult } from 'lit-html';
 import { attemptLogged, postFetchRequest } from '../core/api';
 import { refreshMembership } from '../core/membership';
 import { checkLogin, getUserDetails } from '../core/session';
+import { isMember } from '../core/product-record';
 import { isObject, recordsOf, type ServerRecord } from '../core/status';
 import { textOf } from '../core/text';
 import { imgUrl } from '../core/util';
@@ -50,7 +51,7 @@ async function showBanners(): Promise<void> {
 async function showBenefits(): Promise<void> {
   const sent = await attemptLogged(postFetchRequest('/appcode/fetch_about.php'));
   const box = document.getElementById('about');
-  if (!sent.ok || !box || persistent.get('membership_id') !== '') return;
+  if (!sent.ok || !box || isMember()) return;
   const { sanitizeHtml } = await import('../core/sanitize');
   const block = document.createElement('div');
   block.className = 'rich-text';
@@ -140,7 +141,7 @@ export function startMembership(): void {
   delegate(main, '.renew', 'click', (el) => walletRun(() => payPlan(el, 'renew')));
   // only someone who is not a member is shown the benefits, so only they keep room for them; a
   // member's plans are the one card of their own plan
-  if (persistent.get('membership_id') !== '') {
+  if (isMember()) {
     document.getElementById('about')?.removeAttribute('aria-busy');
     document.querySelectorAll('.benifit').forEach((el) => el.classList.add('benifit--member'));
   }
