@@ -64,27 +64,30 @@ function framePlugin(settings: PageSettings): Plugin {
 /**
  * The chunks a screen starts with, so that it starts with few files and its
  * first request waits for none of the library:
- * - `start`: what the start-up modules need to send their first request (the
- *   wire, the stores, the request bodies, the library's loader) and what the
- *   home screen's blocks share with the library (lit-html, the page links, the
- *   dispatcher), loaded by every screen;
- * - `library`: the rest of the shared library (`library.ts`), which those
- *   start-up modules import dynamically and their page preloads from its head;
- * - `home`: what the home screen's blocks share with other screens (its own
- *   modules stay in its entry);
- * - `details`: the product details screen's rendering, loaded beside its product
- *   (its start-up module imports it at once).
+ * - `request`: what a start-up module needs to send its first requests (the
+ *   wire, the stores, the request bodies, the library's loader), without
+ *   lit-html, loaded by every screen;
+ * - `library`: the shared library (`library.ts`) and what the screens draw
+ *   with (lit-html, the page links, the dispatcher, the product record, the
+ *   modal), which the request-first start-up modules import dynamically and
+ *   their page preloads from its head;
+ * - `home`: the home screen's blocks and what they share with other screens;
+ * - `details`: the product details screen's rendering and its lower parts.
+ * A screen's own request module (`PAGE_REQUESTS`) stays in its entry.
  */
-const REQUEST_ROOTS = ['library-load.ts', 'core/terms-request.ts', 'catalogue/category-request.ts', 'catalogue/details-request.ts'];
+const REQUEST_ROOTS = ['library-load.ts', 'core/terms-request.ts', 'home/stores-request.ts', 'platform/running.ts', 'platform/device.ts'];
+export const PAGE_REQUESTS = ['catalogue/category-request.ts', 'catalogue/details-request.ts', 'home/requests.ts'];
 /**
  * shared by the catalogue's screens, the home screen and the order screens (the product record, the
- * modal), by the home and the membership screen (the room kept for late blocks): with the start
- * rather than one more file
+ * modal), by the home and the membership screen (the room kept for late blocks), by the listings (their
+ * cards drawn in slices): with the library rather than one more file
  */
-const SHARED_ROOTS = ['core/product-record.ts', 'platform/ui/modal.ts', 'platform/ui/room.ts'];
-const HOME_ROOT = 'home/index.ts';
-const HOME_OWN = /\/src\/home\/(index|top-content|category-content|sections|combo-offers)\.ts$/;
-export const START_CHUNKS = ['start', 'library', 'home', 'details'] as const;
+const SHARED_ROOTS = ['core/product-record.ts', 'platform/ui/modal.ts', 'platform/ui/room.ts', 'catalogue/draw-cards.ts'];
+const HOME_ROOTS = ['home/blocks.ts'];
+const DETAILS_ROOTS = ['catalogue/details.ts', 'catalogue/details-parts.ts'];
+export const START_CHUNKS = ['request', 'library', 'home', 'details'] as const;
+/** what must never come with the first requests */
+const NOT_IN_REQUEST = /\/node_modules\/lit-html\//;
 
 /** The chunk group of a module; style sheets stay with the pages that import them. */
 function chunkGroups(): Rolldown.CodeSplittingGroup[] {
@@ -103,17 +106,18 @@ function chunkGroups(): Rolldown.CodeSplittingGroup[] {
       }
       return seen;
     };
-    const library = closure(['library.ts']);
-    const home = [...closure([HOME_ROOT])].filter((id) => !HOME_OWN.test(id));
-    const start = new Set([...closure([...REQUEST_ROOTS, ...SHARED_ROOTS]), ...home.filter((id) => library.has(id))]);
+    const own = new Set(PAGE_REQUESTS.map((r) => resolve(srcDir, r)));
+    const request = [...closure([...REQUEST_ROOTS, ...PAGE_REQUESTS])].filter((id) => !own.has(id));
+    const leaked = request.filter((id) => NOT_IN_REQUEST.test(id));
+    if (leaked.length > 0) throw new Error(`the first requests' code imports what must load after them: ${leaked.join(', ')}`);
     const map = new Map<string, string>();
     const put = (ids: Iterable<string>, name: string): void => {
-      for (const id of ids) if (!map.has(id)) map.set(id, name);
+      for (const id of ids) if (!map.has(id) && !own.has(id)) map.set(id, name);
     };
-    put(start, 'start');
-    put(library, 'library');
-    put(home, 'home');
-    put(closure(['catalogue/details.ts']), 'details');
+    put(request, 'request');
+    put(closure(['library.ts', ...SHARED_ROOTS]), 'library');
+    put(closure(HOME_ROOTS), 'home');
+    put(closure(DETAILS_ROOTS), 'details');
     return map;
   };
   // one group per chunk, the earlier first: a module that an earlier chunk holds stays there
@@ -129,8 +133,13 @@ function chunkGroups(): Rolldown.CodeSplittingGroup[] {
 }
 
 /**
- * A page whose start-up module loads the library with `import()` fetches it
- * from its head, beside the start-up module, rather than after it has run.
+ * A page whose start-up module loads the library with `import()` sends its
+ * first requests before anything else has come: its start-up module runs as
+ * soon as it (and the small `request` chunk) is in, not after the style sheet
+ * (`async`), and the page fetches from its head, beside it, the library and
+ * what the start-up module imports at once, rather than after it has run. The
+ * sanitizer is left to come when it is asked for: no screen's first paint
+ * waits for it, and it would share the first wave's bandwidth with the reply.
  */
 function preloadPlugin(): Plugin {
   // the start-up modules that load the library beside their first request
@@ -142,7 +151,7 @@ function preloadPlugin(): Plugin {
     },
     transformIndexHtml: {
       order: 'post',
-      handler(_html, ctx) {
+      handler(html, ctx) {
         const entry = ctx.chunk;
         const bundle = ctx.bundle;
         if (!entry || !bundle || !entry.moduleIds.some((id) => loaders.has(id))) return;
@@ -163,14 +172,21 @@ function preloadPlugin(): Plugin {
           walk(file);
           for (const f of have) if (!before.has(f)) add.push(f);
         };
-        // the library, which the start-up graph imports (not a screen that loads it statically or not at all)
+        const beside = (file: string): boolean => chunkOf(file)?.name !== 'sanitize';
+        // the library, which the start-up graph imports, and what the start-up module itself imports at once
         for (const file of [...have]) for (const d of chunkOf(file)?.dynamicImports ?? []) if (chunkOf(d)?.name === 'library') preload(d);
+        for (const d of entry.dynamicImports) if (beside(d)) preload(d);
         const rel = relative(dirname(resolve(srcDir, ctx.filename.slice(srcDir.length + 1))), resolve(srcDir, 'assets'));
-        return add.map((f) => ({
-          tag: 'link',
-          attrs: { rel: 'modulepreload', crossorigin: true, href: `${rel}/${f.replace(/^assets\//, '')}` },
-          injectTo: 'head' as const,
-        }));
+        const script = `<script type="module" crossorigin src="${rel}/${entry.fileName.replace(/^assets\//, '')}"></script>`;
+        if (!html.includes(script)) throw new Error(`${ctx.filename}: its start-up script is not where it is looked for`);
+        return {
+          html: html.replace(script, script.replace('<script type="module"', '<script type="module" async')),
+          tags: add.map((f) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `${rel}/${f.replace(/^assets\//, '')}` },
+            injectTo: 'head' as const,
+          })),
+        };
       },
     },
   };

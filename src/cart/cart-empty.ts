@@ -5,7 +5,8 @@
 import { html, render, type TemplateResult } from 'lit-html';
 import { attemptLogged, getFetchRequest, postFetchRequest } from '../core/api';
 import { recordsOf } from '../core/status';
-import { attrOf, textOf } from '../core/text';
+import { attrOf } from '../core/attr';
+import { textOf } from '../core/text';
 import { imgUrl } from '../core/util';
 import { persistent } from '../platform/store';
 import { pageHref } from '../pages';

@@ -30,7 +30,8 @@ import {
   type DeliveryCharges,
 } from './totals';
 import { appliedCoupon, keepCoupon } from './coupon-store';
-import { attrOf, textOf } from '../core/text';
+import { attrOf } from '../core/attr';
+import { textOf } from '../core/text';
 
 export const MSG_REMOVED = 'Item has been successfully removed from your cart.';
 export const MSG_EMPTIED = 'Your shopping cart is now empty';

@@ -1,6 +1,6 @@
 import '../styles/catalogue-page.css';
 import { loadLibrary } from '../library-load';
-import { whileRunning } from '../platform/dispatch';
+import { whileRunning } from '../platform/running';
 import { deviceReady } from '../platform/device';
 import { startCategoryListing } from './category-request';
 

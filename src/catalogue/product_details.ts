@@ -1,6 +1,6 @@
 import '../styles/catalogue-page.css';
 import { loadLibrary } from '../library-load';
-import { whileRunning } from '../platform/dispatch';
+import { whileRunning } from '../platform/running';
 import { askProductDetails } from './details-request';
 
 // the product is asked for first; the shared library and the screen's rendering load beside it

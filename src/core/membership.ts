@@ -10,6 +10,11 @@ import { textOf } from './text';
 
 let fresh: boolean | null = null;
 
+/** A member: `membership_id` holds anything but "" (an absent key counts as a member). */
+export function isMember(): boolean {
+  return persistent.get('membership_id') !== '';
+}
+
 /**
  * A device that never held the membership key gets "" at once, before any
  * screen reads it: the first call of a screen writes it and says whether it

@@ -12,8 +12,10 @@
  * Figures read here never come out as "NaN" or "undefined": a figure that
  * cannot be worked out is blank.
  */
-import { persistent } from '../platform/store';
+import { isMember } from './membership';
 import { textOf, wholePart } from './text';
+
+export { isMember };
 
 /** What a listing of product records shows when the server has none for it. */
 export const NO_PRODUCTS_HEADING = 'Sorry, there are currently no products in this category.';
@@ -45,11 +47,6 @@ export interface ProductRecord {
 /** A text field as shown: null or absent is "", a number its digits. */
 export function textField(record: ProductRecord, field: string): string {
   return textOf(record[field]);
-}
-
-/** A member: `membership_id` holds anything but "" (an absent key counts as a member). */
-export function isMember(): boolean {
-  return persistent.get('membership_id') !== '';
 }
 
 /** A comma list split at every comma; null when the field is not a text (a number is one entry). */

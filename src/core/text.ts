@@ -1,5 +1,4 @@
 /** Reading server and stored values as text. */
-import { nothing } from 'lit-html';
 import { logError } from '../platform/log';
 import { session, type SessionKey } from '../platform/store';
 import type { Fields } from './wire';
@@ -27,11 +26,6 @@ export function textsOf<const N extends string>(record: ServerRecord, names: rea
 export function fieldValue(id: string, form?: HTMLFormElement): string {
   const el = form ? form.elements.namedItem(id) : document.getElementById(id);
   return el instanceof HTMLInputElement || el instanceof HTMLSelectElement || el instanceof HTMLTextAreaElement ? el.value : '';
-}
-
-/** A value for a lit-html attribute: absent or null leaves the attribute out, anything else is its text. */
-export function attrOf(v: unknown): string | typeof nothing {
-  return v === undefined || v === null ? nothing : String(v);
 }
 
 /**

@@ -5,13 +5,13 @@
  * the special-category products (built for containers the layout does not hold).
  */
 import { html, type TemplateResult } from 'lit-html';
-import { attemptLogged, getFetchRequest, postFetchRequest, withLoader } from '../core/api';
 import { ratingBadge } from '../core/product-record';
 import { field, isSuccess, recordsOf, type ServerRecord } from '../core/status';
 import { textOf } from '../core/text';
 import { imgUrl } from '../core/util';
 import { pageHref } from '../pages';
 import { fill, firstListEntry, picture, settle, textAttr } from './tiles';
+import type { CategoryAsked, DeviceAsked, Sent } from './requests';
 
 /** A category that opens its sub-categories (strip and grid alike). */
 function categoryItem(c: ServerRecord, cls: string, name: TemplateResult): TemplateResult {
@@ -20,21 +20,21 @@ function categoryItem(c: ServerRecord, cls: string, name: TemplateResult): Templ
 }
 
 /** The strip reads `value` whatever the status says. */
-export async function loadCategoryStrip(): Promise<void> {
-  const sent = await attemptLogged(postFetchRequest('/appcode/fetch_all_home_categories.php'));
+export async function loadCategoryStrip(asked: Sent): Promise<void> {
+  const sent = await asked;
   if (!sent.ok) return;
   fill('.cat_banner', recordsOf(field(sent.reply, 'value')).map((c) =>
     categoryItem(c, 'strip-item', html`<span class="strip-name">${textOf(c.name)}</span>`)));
 }
 
-export async function loadSpecialHeadings(): Promise<void> {
-  const sent = await attemptLogged(postFetchRequest('/appcode/fetch_special_categories_banners_only.php'));
+export async function loadSpecialHeadings(asked: Sent): Promise<void> {
+  const sent = await asked;
   if (!sent.ok) return;
   fill('.special-categories-banner', recordsOf(field(sent.reply, 'banners')).map((b) => html`<h2 class="special-heading">${textOf(b.name)}</h2>`));
 }
 
-export async function loadCategoryBanners(): Promise<void> {
-  const sent = await attemptLogged(postFetchRequest('/appcode/60off.php'));
+export async function loadCategoryBanners(asked: Sent): Promise<void> {
+  const sent = await asked;
   if (!sent.ok) return;
   fill('.off', recordsOf(field(sent.reply, 'banners')).map((b) => html`<h3 class="off-name">${textOf(b.name)}</h3>
     <img class="off-pic" src=${imgUrl(b.photo_link)} alt=${textOf(b.name)}
@@ -50,15 +50,15 @@ function specialProductTile(p: ServerRecord): TemplateResult {
   </a>`;
 }
 
-/** The device-ready work: the loader goes up; the grid's end takes it down, whatever the outcome. */
-export function startDeviceContent(): Promise<unknown> {
-  const grid = withLoader(attemptLogged(getFetchRequest('/appcode/fetch_all_home_categories.php'))).then((sent) => {
+/** The device-ready blocks: the home categories grid (its request under the loader) and the special-category products. */
+export function startDeviceContent(asked: DeviceAsked): Promise<unknown> {
+  const grid = asked.grid.then((sent) => {
     if (!sent.ok || !isSuccess(sent.reply)) return;
     fill('.home-categories', html`<div class="home-cat-line">${recordsOf(field(sent.reply, 'value')).map((c) =>
       categoryItem(c, 'home-cat', html`<strong class="home-cat-name">${textOf(c.name)}</strong>`))}</div>`);
     document.querySelector('.home-categories')?.classList.remove('hide');
   });
-  const services = attemptLogged(getFetchRequest('/appcode/fetch_home_special_categories_and_products.php')).then((sent) => {
+  const services = asked.services.then((sent) => {
     if (!sent.ok || !isSuccess(sent.reply)) return;
     fill('.services_list', recordsOf(field(sent.reply, 'value')).map(specialProductTile));
     document.querySelector('.services_list')?.classList.remove('hide');
@@ -66,6 +66,10 @@ export function startDeviceContent(): Promise<unknown> {
   return Promise.all([grid, services]);
 }
 
-export function startCategoryContent(): Promise<unknown> {
-  return Promise.all([settle('.special-categories-banner', loadSpecialHeadings()), loadCategoryBanners(), settle('.cat_banner', loadCategoryStrip())]);
+export function startCategoryContent(asked: CategoryAsked): Promise<unknown> {
+  return Promise.all([
+    settle('.special-categories-banner', loadSpecialHeadings(asked.headings)),
+    loadCategoryBanners(asked.banners),
+    settle('.cat_banner', loadCategoryStrip(asked.strip)),
+  ]);
 }

@@ -3,7 +3,7 @@
  * tap puts the whole combo into the cart (`comboToCart`).
  */
 import { html, render, type TemplateResult } from 'lit-html';
-import { attemptLogged, getFetchRequest } from '../core/api';
+import type { Sent } from './requests';
 import { field, isSuccess, recordsOf, type ServerRecord } from '../core/status';
 import { textOf } from '../core/text';
 
@@ -15,11 +15,11 @@ function tile(combo: ServerRecord): TemplateResult {
 }
 
 /** Fills the block from the shop's combos; it stays hidden without any (or when the request fails). */
-export async function showComboOffers(): Promise<void> {
+export async function showComboOffers(asked: Sent): Promise<void> {
   const block = document.querySelector<HTMLElement>('.combo-offers');
   const tiles = block?.querySelector<HTMLElement>('.combo-tiles');
   if (!block || !tiles) return;
-  const sent = await attemptLogged(getFetchRequest('/appcode/fetch_home_combo_offers.php'));
+  const sent = await asked;
   if (!sent.ok || !isSuccess(sent.reply)) return;
   const combos = recordsOf(field(sent.reply, 'combos'));
   render(combos.map(tile), tiles);

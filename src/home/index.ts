@@ -9,15 +9,10 @@
 import '../styles/index-page.css';
 import { loadLibrary } from '../library-load';
 import { deviceReady, domReady } from '../platform/device';
-import { whileRunning } from '../platform/dispatch';
-import { openScreen } from '../platform/nav';
+import { whileRunning } from '../platform/running';
 import { persistent, session } from '../platform/store';
 import { checkLogin } from '../core/session';
-import { startTopContent } from './top-content';
-import { startCategoryContent, startDeviceContent } from './category-content';
-import { startSections } from './sections';
-import { showComboOffers } from './combo-offers';
-import { settle } from './tiles';
+import { askCategoryContent, askDeviceContent, askSections, askTopContent } from './requests';
 
 /** Browse choices that a visit of the home screen starts without. */
 export const SESSION_KEYS_CLEARED = ['category', 'code', 'specialCategory', 'smartCart'] as const;
@@ -31,17 +26,17 @@ const library = loadLibrary();
 
 void domReady().then(() => {
   if (!checkLogin()) {
-    void library.then(() => openScreen('login', { replace: true }));
+    // the page links are the library's: the way to login is taken once it has come
+    void library.then(() => import('../platform/nav')).then((nav) => nav.openScreen('login', { replace: true }));
     return;
   }
-  void startTopContent();
-  void startCategoryContent();
-  void startSections();
-  // the address chooser, Recently Viewed and the version check sit below the first content: their code loads beside it
-  void whileRunning(import('./header').then((m) => m.startHeader()));
+  const asked = { top: askTopContent(), category: askCategoryContent(), sections: askSections() };
+  // the code that draws the blocks loads beside their requests
+  const blocks = import('./blocks');
+  void whileRunning(blocks.then((m) => m.showBlocks(asked)));
   // the combo offers go with the device-ready requests, after the categories grid's and the special products'
   void deviceReady().then(() => {
-    void startDeviceContent();
-    void settle('.combo-offers', showComboOffers());
+    const device = askDeviceContent();
+    void whileRunning(blocks.then((m) => m.showDeviceBlocks(device)));
   });
 });

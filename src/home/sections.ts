@@ -5,7 +5,6 @@
  * special banners show the member ("M") or non-member ("") entries.
  */
 import { html, nothing, type TemplateResult } from 'lit-html';
-import { attemptLogged, postFetchRequest } from '../core/api';
 import { isMember } from '../core/product-record';
 import { textOf } from '../core/text';
 import { setupCarousel } from '../platform/ui/carousel';
@@ -13,6 +12,7 @@ import { pageHref } from '../pages';
 import type { OperationName } from '../platform/dispatch';
 import { field, recordsOf, type ServerRecord } from '../core/status';
 import { detailsTile, fill, picture, settle, textAttr } from './tiles';
+import type { SectionsAsked, Sent } from './requests';
 
 /** A section 3 tile: picture and caption are two controls that open the same product. */
 function pictureTile(p: ServerRecord): TemplateResult {
@@ -39,27 +39,16 @@ export function section(entries: ServerRecord[], tile: (p: ServerRecord) => Temp
     <div class="section-grid">${entries.map(tile)}</div>`;
 }
 
-const SECTIONS: ReadonlyArray<[endpoint: string, container: string | null]> = [
-  ['fetch_products_by_category.php', '.laptops'],
-  ['fetch_products_by_category1.php', null],
-  ['fetch_products_by_category2.php', '.laptops2'],
-  ['fetch_products_by_category3.php', '.laptops3'],
-  ['fetch_products_by_category4.php', '.laptops4'],
-  ['fetch_products_by_category5.php', '.laptops5'],
-  ['fetch_products_by_category6.php', '.laptops6'],
-  ['fetch_products_by_category7.php', '.laptops7'],
-];
-
-async function loadSection(endpoint: string, container: string | null): Promise<void> {
-  const sent = await attemptLogged(postFetchRequest(`/appcode/${endpoint}`));
+async function loadSection(asked: Sent, container: string | null): Promise<void> {
+  const sent = await asked;
   if (!sent.ok || container === null) return;
   const built = section(recordsOf(field(sent.reply, 'banners')), container === '.laptops3' ? pictureTile : detailsTile);
   fill(container, built);
 }
 
 /** The special-category tiles, built for `.special-cat-products`, which the layout does not hold. */
-async function loadSpecialCategoryTiles(): Promise<void> {
-  const sent = await attemptLogged(postFetchRequest('/appcode/fetch_special_cat_products.php'));
+async function loadSpecialCategoryTiles(asked: Sent): Promise<void> {
+  const sent = await asked;
   if (sent.ok) fill('.special-cat-products', recordsOf(field(sent.reply, 'banners')).map(detailsTile));
 }
 
@@ -73,12 +62,9 @@ function bannerCard(b: ServerRecord, op: OperationName, page: 'banner_top_produc
 }
 
 /** The top slider: its first banner is the largest picture of the first screenful, so it loads at once. */
-async function loadTopBanners(): Promise<void> {
-  const member = isMember();
+async function loadTopBanners(asked: Sent, member: boolean): Promise<void> {
   const box = document.querySelector<HTMLElement>('.specialcategory-banner-image');
-  // a non-member's banners are taller: the room kept for them until the reply is theirs
-  box?.classList.toggle('specialcategory-banner-image--tall', !member);
-  const sent = await attemptLogged(postFetchRequest('/appcode/fetch_top_special_banner.php'));
+  const sent = await asked;
   if (sent.ok) {
     const cls = member ? 'top-pic top-pic--member' : 'top-pic';
     fill('.specialcategory-banner-image', bannersFor(field(sent.reply, 'special'), member).map((b, i) =>
@@ -87,21 +73,21 @@ async function loadTopBanners(): Promise<void> {
   if (box) setupCarousel(box, { autoplayMs: 5000 });
 }
 
-async function loadBottomBanners(): Promise<void> {
-  const sent = await attemptLogged(postFetchRequest('/appcode/fetch_bottom_special_banner.php'));
+async function loadBottomBanners(asked: Sent): Promise<void> {
+  const sent = await asked;
   if (!sent.ok) return;
   fill('.specialcategory-banner-image-bottom', bannersFor(field(sent.reply, 'specialb'), isMember()).map((b) =>
     bannerCard(b, 'viewspecialbottomproduct', 'banner_bottom_product', 'bottom-pic')));
 }
 
-export function startSections(): Promise<unknown> {
+export function startSections(asked: SectionsAsked): Promise<unknown> {
   return Promise.all([
-    settle('.specialcategory-banner-image', loadTopBanners()),
-    ...SECTIONS.map(([endpoint, container]) => {
-      const load = loadSection(endpoint, container);
+    settle('.specialcategory-banner-image', loadTopBanners(asked.top, asked.member)),
+    ...asked.sections.map(({ container, sent }) => {
+      const load = loadSection(sent, container);
       return container === null ? load : settle(container, load);
     }),
-    settle('.specialcategory-banner-image-bottom', loadBottomBanners()),
-    loadSpecialCategoryTiles(),
+    settle('.specialcategory-banner-image-bottom', loadBottomBanners(asked.bottom)),
+    loadSpecialCategoryTiles(asked.specialTiles),
   ]);
 }

@@ -3,12 +3,13 @@
  * container, and the tiles that several blocks draw alike.
  */
 import { html, nothing, render, type TemplateResult } from 'lit-html';
-import { attemptLogged, postFetchRequest } from '../core/api';
 import { recordsOf, type ServerRecord } from '../core/status';
 import { textOf } from '../core/text';
 import { imgUrl } from '../core/util';
 import { setupCarousel } from '../platform/ui/carousel';
 import { pageHref } from '../pages';
+import { askStores } from './stores-request';
+import type { Sent } from './requests';
 
 /**
  * An attribute value from a server text or number; anything else (absent, null,
@@ -72,8 +73,8 @@ export function detailsTile(p: ServerRecord): TemplateResult {
 }
 
 /** A stores carousel (home and `categories`); a failed request leaves it as it was, and the carousel is set up anyway. */
-export async function loadStores(separator: string): Promise<void> {
-  const sent = await attemptLogged(postFetchRequest('/appcode/fetch_stores.php'));
+export async function loadStores(separator: string, asked: Sent = askStores()): Promise<void> {
+  const sent = await asked;
   if (sent.ok && Array.isArray(sent.reply)) fill('.stores', recordsOf(sent.reply).map((s) => storeSlide(s, separator)));
   const box = document.querySelector<HTMLElement>('.stores');
   if (box) setupCarousel(box, { loop: true });

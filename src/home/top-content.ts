@@ -6,7 +6,6 @@
  * only its own block; a failure leaves the block as the layout has it.
  */
 import { html, render, type TemplateResult } from 'lit-html';
-import { attemptLogged, getFetchRequest, postFetchRequest } from '../core/api';
 import { field, isSuccess, recordsOf, type ServerRecord } from '../core/status';
 import { textOf } from '../core/text';
 import { imgUrl } from '../core/util';
@@ -16,16 +15,17 @@ import { setupCarousel } from '../platform/ui/carousel';
 import { closeModal, openModal } from '../platform/ui/modal';
 import { pageHref } from '../pages';
 import { append, fill, firstListEntry, loadStores, picture, settle, textAttr } from './tiles';
+import type { Sent, TopAsked } from './requests';
 
 const ARROW = new URL('../img/right.png', import.meta.url).href;
 const listing = pageHref('product');
 
-export async function loadPopup(): Promise<void> {
+export async function loadPopup(asked: Sent): Promise<void> {
   const dialog = document.getElementById('modal12');
   if (dialog instanceof HTMLDialogElement) {
     dialog.querySelector('.modal-close')?.addEventListener('click', () => closeModal(dialog));
   }
-  const sent = await attemptLogged(postFetchRequest('/appcode/additional_banner.php'));
+  const sent = await asked;
   const img = sent.ok ? textOf(field(sent.reply, 'img')).trim() : '';
   if (img === '') return;
   fill('#setImg', html`<img class="popup-pic" src=${imgUrl(img)} alt="Offer">`);
@@ -48,15 +48,15 @@ function suggestedTile(p: ServerRecord): TemplateResult {
   </div>`;
 }
 
-export async function loadSuggested(): Promise<void> {
-  const sent = await attemptLogged(getFetchRequest('/appcode/fetch_all_special_products.php'));
+export async function loadSuggested(asked: Sent): Promise<void> {
+  const sent = await asked;
   if (!sent.ok) return;
   append('.sp-product', html`<div class="suggest-grid">${recordsOf(sent.reply).map(suggestedTile)}</div>`);
 }
 
 /** The main banner slider: the "M" banners, each opening its banner listing. Its end takes the loader down. */
-export async function loadMainBanners(): Promise<void> {
-  const sent = await attemptLogged(getFetchRequest('/appcode/fetch_banners.php'));
+export async function loadMainBanners(asked: Sent): Promise<void> {
+  const sent = await asked;
   removeLoader();
   if (!sent.ok) return;
   if (isSuccess(sent.reply)) {
@@ -91,8 +91,8 @@ function pagingDots(slider: HTMLElement): void {
 const productLink = (p: ServerRecord, body: TemplateResult, cls: string): TemplateResult =>
   html`<a class=${cls} href=${listing} data-tap="products" data-product_code=${textAttr(p.product_code)} data-name=${textAttr(p.name)}>${body}</a>`;
 
-export async function loadSpecialGroups(): Promise<void> {
-  const sent = await attemptLogged(postFetchRequest('/appcode/fetch_special_products1.php'));
+export async function loadSpecialGroups(asked: Sent): Promise<void> {
+  const sent = await asked;
   if (!sent.ok) return;
   fill('.spec_pro', recordsOf(field(sent.reply, 'sp')).map((g) => html`<section class="group">
     <h3 class="group-name">${textOf(g.name)}</h3>
@@ -100,16 +100,16 @@ export async function loadSpecialGroups(): Promise<void> {
   </section>`));
 }
 
-export async function loadCatalogueTiles(): Promise<void> {
-  const sent = await attemptLogged(postFetchRequest('/appcode/fetch_catelog_pro.php'));
+export async function loadCatalogueTiles(asked: Sent): Promise<void> {
+  const sent = await asked;
   if (!sent.ok) return;
   fill('.catelog_pro', html`<div class="catelog-grid">${recordsOf(field(sent.reply, 'value')).map((p) =>
     productLink(p, html`${picture(p.photo_link, '', 'catelog-pic')}<span class="catelog-name">${textOf(p.name)}</span>`, 'catelog-tile'),
   )}</div>`);
 }
 
-export async function loadGrabOrGone(): Promise<void> {
-  const sent = await attemptLogged(postFetchRequest('/appcode/fetch_feature_cat.php'));
+export async function loadGrabOrGone(asked: Sent): Promise<void> {
+  const sent = await asked;
   if (!sent.ok) return;
   fill('.feature_cat', recordsOf(field(sent.reply, 'value')).map((c) => {
     const name = textOf(c.name);
@@ -121,28 +121,27 @@ export async function loadGrabOrGone(): Promise<void> {
 }
 
 /** The member banner and the notice line: built for `.member` and `.msg`, which the layout does not hold. */
-export async function loadMemberBanner(): Promise<void> {
-  const sent = await attemptLogged(postFetchRequest('/appcode/member_banner.php'));
+export async function loadMemberBanner(asked: Sent): Promise<void> {
+  const sent = await asked;
   if (sent.ok) fill('.member', picture(field(sent.reply, 'banner'), 'Membership', 'member-pic'));
 }
 
-export async function loadNotice(): Promise<void> {
-  const sent = await attemptLogged(postFetchRequest('/appcode/fetch_msg.php'));
+export async function loadNotice(asked: Sent): Promise<void> {
+  const sent = await asked;
   if (sent.ok) fill('.msg', html`<p class="notice">${textOf(field(sent.reply, 'msg'))}</p>`);
 }
 
-/** The requests of the upper blocks, in their order, without waiting for one another; each block keeps its room until its request ends. */
-export function startTopContent(): Promise<unknown> {
-  const popup = loadPopup();
+/** The upper blocks, each filled from its own request as its reply comes; each block keeps its room until its request ends. */
+export function startTopContent(asked: TopAsked): Promise<unknown> {
   return Promise.all([
-    popup,
-    loadMemberBanner(),
-    loadNotice(),
-    settle('.sp-product', loadSuggested()),
-    settle('.banner', loadMainBanners()),
-    settle('.stores', loadStores(' :')),
-    settle('.spec_pro', loadSpecialGroups()),
-    settle('.feature_cat', loadGrabOrGone()),
-    settle('.catelog_pro', loadCatalogueTiles()),
+    loadPopup(asked.popup),
+    loadMemberBanner(asked.member),
+    loadNotice(asked.notice),
+    settle('.sp-product', loadSuggested(asked.suggested)),
+    settle('.banner', loadMainBanners(asked.banners)),
+    settle('.stores', loadStores(' :', asked.stores)),
+    settle('.spec_pro', loadSpecialGroups(asked.groups)),
+    settle('.feature_cat', loadGrabOrGone(asked.grab)),
+    settle('.catelog_pro', loadCatalogueTiles(asked.catalogue)),
   ]);
 }

@@ -21,6 +21,7 @@
  */
 import { duringTap } from './nav';
 import { logError } from './log';
+import { startRunning } from './running';
 import type { Entry } from './entered';
 
 export type Operation = (el: HTMLElement, ev: Event) => unknown;
@@ -77,24 +78,7 @@ export function isOperationName(name: string | null): name is OperationName {
   return name !== null && hasOperation(name);
 }
 
-let inFlight = 0;
-
-/** The number of operations that have started and not ended (tests wait for 0). */
-export function operationsInFlight(): number {
-  return inFlight;
-}
-
-/**
- * Work that a screen starts outside a tap (a block whose code loads later):
- * counted like a running operation until it ends, so whoever waits for a
- * quiet screen waits for it too.
- */
-export function whileRunning<T>(work: Promise<T>): Promise<T> {
-  inFlight++;
-  return work.finally(() => {
-    inFlight--;
-  });
-}
+export { operationsInFlight, whileRunning } from './running';
 
 /** Calls a registered operation as a tap would; navigation it asks for follows its end. */
 export function callOperation(name: OperationName, el: HTMLElement, ev: Event): Promise<unknown> {
@@ -102,7 +86,7 @@ export function callOperation(name: OperationName, el: HTMLElement, ev: Event): 
 }
 
 function run(name: string, el: HTMLElement, ev: Event): Promise<unknown> {
-  inFlight++;
+  const ended = startRunning();
   const direct = eager.get(name);
   const load = lazy.get(name);
   // an operation whose code loads now reads what the user entered at the event (in any control of the
@@ -124,9 +108,7 @@ function run(name: string, el: HTMLElement, ev: Event): Promise<unknown> {
     .catch((e: unknown) => {
       logError(`operation failed: ${name}`, e);
     })
-    .finally(() => {
-      inFlight--;
-    });
+    .finally(ended);
 }
 
 const EVENTS: ReadonlyArray<[event: string, attr: OperationAttribute]> = [
