@@ -82,10 +82,15 @@ export const PAGE_REQUESTS = ['catalogue/category-request.ts', 'catalogue/detail
  * modal), by the home and the membership screen (the room kept for late blocks), by the listings (their
  * cards drawn in slices): with the library rather than one more file
  */
-const SHARED_ROOTS = ['core/product-record.ts', 'platform/ui/modal.ts', 'platform/ui/room.ts', 'catalogue/draw-cards.ts'];
-const HOME_ROOTS = ['home/blocks.ts'];
-const DETAILS_ROOTS = ['catalogue/details.ts', 'catalogue/details-parts.ts'];
-export const START_CHUNKS = ['request', 'library', 'home', 'details'] as const;
+const SHARED_ROOTS = ['core/product-record.ts', 'platform/ui/modal.ts', 'platform/ui/room.ts'];
+/** what every screen draws with */
+const LIT_HTML = resolve(projectDir, 'node_modules/lit-html/lit-html.js');
+/** what the home screen's blocks share with the category screens (its blocks themselves load beside their requests) */
+const HOME_ROOTS = ['home/tiles.ts'];
+const DETAILS_ROOTS = ['catalogue/details.ts'];
+/** the category listing's drawing and the slices every listing draws its cards in */
+const LISTING_ROOTS = ['catalogue/category-listing.ts', 'catalogue/draw-cards.ts'];
+export const START_CHUNKS = ['request', 'library', 'home', 'details', 'listing'] as const;
 /** what must never come with the first requests */
 const NOT_IN_REQUEST = /\/node_modules\/lit-html\//;
 
@@ -115,9 +120,10 @@ function chunkGroups(): Rolldown.CodeSplittingGroup[] {
       for (const id of ids) if (!map.has(id) && !own.has(id)) map.set(id, name);
     };
     put(request, 'request');
-    put(closure(['library.ts', ...SHARED_ROOTS]), 'library');
+    put(closure(['library.ts', ...SHARED_ROOTS, LIT_HTML]), 'library');
     put(closure(HOME_ROOTS), 'home');
     put(closure(DETAILS_ROOTS), 'details');
+    put(closure(LISTING_ROOTS), 'listing');
     return map;
   };
   // one group per chunk, the earlier first: a module that an earlier chunk holds stays there
@@ -137,24 +143,28 @@ function chunkGroups(): Rolldown.CodeSplittingGroup[] {
  * first requests before anything else has come: its start-up module runs as
  * soon as it (and the small `request` chunk) is in, not after the style sheet
  * (`async`), and the page fetches from its head, beside it, the library and
- * what the start-up module imports at once, rather than after it has run. The
- * sanitizer is left to come when it is asked for: no screen's first paint
+ * what the start-up module itself imports to draw its first content, rather
+ * than after it has run. What its request modules fetch beside their requests
+ * (the lower parts, the sanitizer) comes when they ask for it: no first paint
  * waits for it, and it would share the first wave's bandwidth with the reply.
  */
 function preloadPlugin(): Plugin {
-  // the start-up modules that load the library beside their first request
-  const loaders = new Set<string>();
+  // the start-up modules that load the library beside their first request, and the modules each imports itself
+  const loaders = new Map<string, readonly string[]>();
   return {
     name: 'tavrel5-preload-beside',
     buildEnd() {
-      for (const id of this.getModuleInfo(resolve(srcDir, 'library-load.ts'))?.importers ?? []) loaders.add(id);
+      for (const id of this.getModuleInfo(resolve(srcDir, 'library-load.ts'))?.importers ?? []) {
+        loaders.set(id, this.getModuleInfo(id)?.dynamicallyImportedIds ?? []);
+      }
     },
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
         const entry = ctx.chunk;
         const bundle = ctx.bundle;
-        if (!entry || !bundle || !entry.moduleIds.some((id) => loaders.has(id))) return;
+        const own = entry?.moduleIds.map((id) => loaders.get(id)).find((ids) => ids !== undefined);
+        if (!entry || !bundle || !own) return;
         const chunkOf = (file: string): Rolldown.OutputChunk | null => {
           const c = bundle[file];
           return c?.type === 'chunk' ? c : null;
@@ -172,10 +182,15 @@ function preloadPlugin(): Plugin {
           walk(file);
           for (const f of have) if (!before.has(f)) add.push(f);
         };
-        const beside = (file: string): boolean => chunkOf(file)?.name !== 'sanitize';
-        // the library, which the start-up graph imports, and what the start-up module itself imports at once
+        const chunkHolding = (id: string): string | undefined =>
+          Object.values(bundle).find((c) => c.type === 'chunk' && c.moduleIds.includes(id))?.fileName;
+        // the library, which the start-up graph imports, and what the start-up module itself imports to draw
+        // its first content (not what its requests' modules fetch beside them: lower parts, the sanitizer)
         for (const file of [...have]) for (const d of chunkOf(file)?.dynamicImports ?? []) if (chunkOf(d)?.name === 'library') preload(d);
-        for (const d of entry.dynamicImports) if (beside(d)) preload(d);
+        for (const id of own) {
+          const file = chunkHolding(id);
+          if (file) preload(file);
+        }
         const rel = relative(dirname(resolve(srcDir, ctx.filename.slice(srcDir.length + 1))), resolve(srcDir, 'assets'));
         const script = `<script type="module" crossorigin src="${rel}/${entry.fileName.replace(/^assets\//, '')}"></script>`;
         if (!html.includes(script)) throw new Error(`${ctx.filename}: its start-up script is not where it is looked for`);

@@ -8,7 +8,6 @@ import { startTopContent } from './top-content';
 import { startCategoryContent, startDeviceContent } from './category-content';
 import { startSections } from './sections';
 import { showComboOffers } from './combo-offers';
-import { startHeader } from './header';
 import { settle } from './tiles';
 import type { CategoryAsked, DeviceAsked, SectionsAsked, TopAsked } from './requests';
 
@@ -16,7 +15,8 @@ export function showBlocks(asked: { top: TopAsked; category: CategoryAsked; sect
   void startTopContent(asked.top);
   void startCategoryContent(asked.category);
   void startSections(asked.sections);
-  void whileRunning(startHeader());
+  // below the first content: its code loads beside the blocks'
+  void whileRunning(import('./header').then((m) => m.startHeader()));
 }
 
 export function showDeviceBlocks(asked: DeviceAsked): void {
