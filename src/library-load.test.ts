@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { PageName } from './pages';
-import type { ReplyTable } from './testing/fake-server';
+import { reply, type ReplyTable } from './testing/fake-server';
 import { startScreen, testGate, type PersistentSeed, type SessionSeed } from './testing/screen';
 import { HOME, SIGNED_IN } from './home/testing/home-replies';
 
@@ -32,6 +32,7 @@ describe('a screen whose first content is its own request', () => {
   // a failed case must not leave the held library to the next one
   afterEach(() => {
     vi.doUnmock('./library');
+    vi.doUnmock('./home/blocks');
   });
 
   it.each(CASES)('%s sends it before the shared library has come, and shows the reply once the library has started', async (_, c) => {
@@ -58,5 +59,33 @@ describe('a screen whose first content is its own request', () => {
     library.open();
     await started;
     expect(document.querySelector(c.shown)?.textContent).toMatch(/\S/);
+  });
+
+  // the library's start sends requests of its own (the copy-write line and the footer's terms); the listing and
+  // the product do not wait for their replies
+  it.each(CASES.slice(0, 2))('%s shows its content while the shared library\'s own start requests are still out', async (_, c) => {
+    const about = reply.held();
+    const started = startScreen(c.page, { persistent: c.persistent, session: c.session, replies: { ...c.replies, 'fetch_about.php': about } });
+    await vi.waitFor(() => expect(document.querySelector(c.shown)?.textContent).toMatch(/\S/));
+    about.release({ copy_write: 'c', terms_condition: '' });
+    await started;
+  });
+
+  it('index sends every block\'s request before the code that draws the blocks has come', async () => {
+    const blocks = testGate();
+    vi.doMock('./home/blocks', async (original: () => Promise<unknown>) => {
+      await blocks.passed;
+      return original();
+    });
+    const sent: string[] = [];
+    const replies = Object.fromEntries(Object.entries(HOME).map(([e, answer]) => [e, () => (sent.push(e), answer)])) as ReplyTable;
+    const started = startScreen('index', { persistent: SIGNED_IN, replies });
+    // the first and the last page-ready block's requests, and the device-ready ones, leave while the blocks' code is held
+    const early = ['additional_banner.php', 'fetch_all_special_products.php', 'fetch_special_cat_products.php', 'fetch_home_combo_offers.php'];
+    await vi.waitFor(() => expect(early.filter((e) => sent.includes(e))).toEqual(early));
+    expect(document.querySelector('.sp-product .suggest-price')).toBeNull();
+    blocks.open();
+    await started;
+    await vi.waitFor(() => expect(document.querySelector('.sp-product .suggest-price')?.textContent).toMatch(/\d/));
   });
 });

@@ -6,8 +6,7 @@
  */
 import { base, checkoutScriptUrl, mapsKey, mapsScriptUrl } from './config';
 import { pageHref } from './pages';
-import { configureCheckout } from './platform/checkout';
-import { configureMaps } from './platform/maps';
+import { configureScript } from './platform/script-settings';
 import { setScreenLinks, setServerOrigin } from './platform/nav';
 import { installDispatch, lazyOperations, registerLazyOperations, registerOperations, type NamesOf } from './platform/dispatch';
 import { goBack, goLoginBack, reloadScreen } from './core/frame';
@@ -36,8 +35,8 @@ declare module './platform/dispatch' {
 export function configurePlatform(): void {
   setScreenLinks(pageHref);
   setServerOrigin(new URL(base, location.href).origin);
-  configureMaps({ scriptUrl: mapsScriptUrl, key: mapsKey });
-  configureCheckout({ scriptUrl: checkoutScriptUrl });
+  configureScript('maps', { scriptUrl: mapsScriptUrl, key: mapsKey });
+  configureScript('checkout', { scriptUrl: checkoutScriptUrl });
 }
 
 configurePlatform();

@@ -3,6 +3,7 @@
  * `openCheckout` wires the success handler, the dismissal of the sheet and a
  * failed payment to the caller's two callbacks.
  */
+import { configureScript, scriptSettings, type ScriptSettings } from './script-settings';
 import { loadScript } from './script';
 
 export interface CheckoutSuccess {
@@ -36,11 +37,9 @@ declare global {
   }
 }
 
-let scriptUrl = '';
-
-/** The app hands over the checkout script address from its settings (once, at start). */
-export function configureCheckout(next: { scriptUrl: string }): void {
-  scriptUrl = next.scriptUrl;
+/** The checkout script address from the app's settings. */
+export function configureCheckout(next: ScriptSettings['checkout']): void {
+  configureScript('checkout', next);
 }
 
 export async function openCheckout(
@@ -48,6 +47,7 @@ export async function openCheckout(
   onSuccess: (resp: CheckoutSuccess) => void,
   onCancel: (resp?: unknown) => void,
 ): Promise<void> {
+  const { scriptUrl } = scriptSettings('checkout');
   if (scriptUrl === '') throw new Error('checkout script not configured');
   await loadScript(new URL(scriptUrl, location.href).href);
   const Razorpay = window.Razorpay;

@@ -4,6 +4,7 @@
  * once the `google.maps` namespace can be used, so work that arrives first (a
  * position) waits for it instead of being lost.
  */
+import { configureScript, scriptSettings, type ScriptSettings } from './script-settings';
 import { loadScript } from './script';
 
 export interface LatLngLiteral {
@@ -55,14 +56,14 @@ declare global {
 }
 
 let ready: Promise<MapsApi> | null = null;
-let settings = { scriptUrl: '', key: '' };
 
-/** The app hands over the script address and key from its settings (once, at start). */
-export function configureMaps(next: { scriptUrl: string; key: string }): void {
-  settings = { ...next };
+/** The script address and key from the app's settings. */
+export function configureMaps(next: ScriptSettings['maps']): void {
+  configureScript('maps', next);
 }
 
 export function mapsScriptSrc(): string {
+  const settings = scriptSettings('maps');
   if (settings.scriptUrl === '') throw new Error('maps script not configured');
   const url = new URL(settings.scriptUrl, location.href);
   if (settings.key) url.searchParams.set('key', settings.key);
