@@ -90,6 +90,8 @@ const HOME_ROOTS = ['home/tiles.ts'];
 const DETAILS_ROOTS = ['catalogue/details.ts'];
 /** the category listing's drawing and the slices every listing draws its cards in */
 const LISTING_ROOTS = ['catalogue/category-listing.ts', 'catalogue/draw-cards.ts'];
+/** the chunks every screen loads at start */
+const EVERY_SCREEN = /(^|\/)(request|library|rolldown-runtime)-[\w-]+\.js$/;
 export const START_CHUNKS = ['request', 'library', 'home', 'details', 'listing'] as const;
 /** what must never come with the first requests */
 const NOT_IN_REQUEST = /\/node_modules\/lit-html\//;
@@ -223,7 +225,12 @@ export default defineConfig(({ mode }) => {
       emptyOutDir: true,
       target: 'es2022',
       assetsInlineLimit: 0,
-      modulePreload: { polyfill: false },
+      modulePreload: {
+        polyfill: false,
+        // every screen's page links these: a module loaded later need not preload them again
+        resolveDependencies: (_file: string, deps: string[], { hostType }: { hostType: 'html' | 'js' }) =>
+          hostType === 'html' ? deps : deps.filter((d) => !EVERY_SCREEN.test(d)),
+      },
       rolldownOptions: { input, output: { codeSplitting: { groups: chunkGroups() } } },
     },
   };
