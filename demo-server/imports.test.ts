@@ -1,8 +1,9 @@
 // @vitest-environment node
-import { readdirSync, readFileSync } from 'node:fs';
-import { dirname, join, relative, resolve } from 'node:path';
+import { readdirSync } from 'node:fs';
+import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
+import { loadedModules } from '../scripts/imports';
 
 const root = dirname(fileURLToPath(import.meta.url));
 
@@ -12,18 +13,7 @@ function importGraph(): Map<string, string[]> {
     .filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts'))
     .map((f) => join(root, f));
   const graph = new Map<string, string[]>();
-  for (const file of files) {
-    const source = readFileSync(file, 'utf8');
-    const specifiers = [
-      // import … from './x', export … from './x' (a type-only one loads nothing)
-      ...[...source.matchAll(/^\s*(?:import|export)(?!\s+type\b)\b[^;]*?\bfrom\s+'(\.{1,2}\/[^']+)'/gm)].map((m) => m[1]!),
-      // import './x' for its effects, and import('./x') when it runs
-      ...[...source.matchAll(/^\s*import\s+'(\.{1,2}\/[^']+)'/gm)].map((m) => m[1]!),
-      ...[...source.matchAll(/\bimport\(\s*'(\.{1,2}\/[^']+)'\s*\)/g)].map((m) => m[1]!),
-    ];
-    const targets = specifiers.map((spec) => resolve(dirname(file), `${spec.replace(/\.js$/, '')}.ts`));
-    graph.set(file, targets.filter((t) => files.includes(t)));
-  }
+  for (const file of files) graph.set(file, loadedModules(file).filter((t) => files.includes(t)));
   return graph;
 }
 

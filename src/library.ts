@@ -1,23 +1,31 @@
 /**
  * The shared library: every live screen after the splash imports it first and
  * calls `startLibrary()`. It is the composition root: it registers the
- * operations that markup names (lazily, so a screen loads only the code it
- * uses), fills the start-up slots of the subsystems and runs the start.
+ * operations that the running page's markup can reach (the frame's and the
+ * tables of the subsystems its entry in the page table lists; lazily, so a
+ * screen loads only the code it uses), registers every subsystem's start
+ * duties and runs the start.
  */
 import { base, checkoutScriptUrl, mapsKey, mapsScriptUrl } from './config';
-import { pageHref } from './pages';
+import { pageAt, pageHref, pages, type OperationTable, type PageName } from './pages';
 import { configureScript } from './platform/script-settings';
 import { setScreenLinks, setServerOrigin } from './platform/nav';
-import { installDispatch, lazyOperations, registerLazyOperations, registerOperations, type NamesOf } from './platform/dispatch';
+import { installDispatch, lazyOperations, registerLazyOperations, registerOperations, type LazyOperations, type NamesOf } from './platform/dispatch';
 import { goBack, goLoginBack, reloadScreen } from './core/frame';
 import { registerStartDuty, runStart, type StartOptions } from './core/startup';
 import { resendKeptPaymentReports } from './core/payment';
-import { registerAuth } from './shell/auth-operations';
-import { registerAccount } from './shell/account-operations';
-import { registerCart } from './cart/operations';
-import { registerCatalogue } from './catalogue/operations';
-import { registerWallet } from './wallet/operations';
-import { registerHome } from './home/operations';
+import { registerAuthDuties } from './shell/auth-start-duties';
+import { registerAccountDuties } from './shell/account-start-duties';
+import { registerCartDuties } from './cart/start-duties';
+import { registerCatalogueDuties } from './catalogue/start-duties';
+import { registerWalletDuties } from './wallet/start-duties';
+import { registerHomeDuties } from './home/start-duties';
+import { AUTH_OPERATIONS } from './shell/auth-operations';
+import { ACCOUNT_OPERATIONS } from './shell/account-operations';
+import { CART_OPERATIONS } from './cart/operations';
+import { CATALOGUE_OPERATIONS } from './catalogue/operations';
+import { WALLET_OPERATIONS } from './wallet/operations';
+import { HOME_OPERATIONS } from './home/operations';
 
 let started: Promise<void> | null = null;
 
@@ -41,16 +49,36 @@ export function configurePlatform(): void {
 
 configurePlatform();
 
-/** Registers every operation that markup names (exported for the markup check). */
-export function registerAll(): void {
+/** Each subsystem's table of operations, by the key the page table lists it under. */
+export const OPERATION_TABLES: Readonly<Record<OperationTable, readonly LazyOperations<string>[]>> = {
+  auth: AUTH_OPERATIONS,
+  account: ACCOUNT_OPERATIONS,
+  cart: CART_OPERATIONS,
+  catalogue: CATALOGUE_OPERATIONS,
+  wallet: WALLET_OPERATIONS,
+  home: HOME_OPERATIONS,
+};
+
+/**
+ * Registers the operations a page's markup can reach: the frame's and those of
+ * the subsystems its entry lists. A page the table does not know (none of the
+ * app's) gets every subsystem's.
+ */
+export function registerPageOperations(page: PageName | undefined): void {
   registerOperations(FRAME_OPERATIONS);
   registerLazyOperations(...DRAWER_OPERATIONS);
-  registerAuth();
-  registerAccount();
-  registerCart();
-  registerCatalogue();
-  registerWallet();
-  registerHome();
+  const tables = page ? pages[page].operations : (Object.keys(OPERATION_TABLES) as OperationTable[]);
+  for (const table of tables) registerLazyOperations(...OPERATION_TABLES[table]);
+}
+
+/** Registers every subsystem's start duties, on every screen; their order is the start's. */
+function registerStartDuties(): void {
+  registerAuthDuties();
+  registerAccountDuties();
+  registerCartDuties();
+  registerCatalogueDuties();
+  registerWalletDuties();
+  registerHomeDuties();
   // a payment the shop has not been told of yet is reported again at every start, whatever the screen
   registerStartDuty('load', 'paymentReports', resendKeptPaymentReports);
 }
@@ -59,7 +87,8 @@ export function startLibrary(options: StartOptions = {}): Promise<void> {
   if (!started) {
     installDispatch();
     if ((history.state as number) > 0) void import('./platform/scroll');
-    registerAll();
+    registerPageOperations(pageAt(location.pathname));
+    registerStartDuties();
     started = runStart(options);
   }
   return started;

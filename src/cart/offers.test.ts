@@ -4,9 +4,9 @@ import { startScreen, type Screen } from '../testing/screen';
 
 const OFFER = { coupon_code: 'FESTIVE5', total_discount: '5', min_limit: '500', max_discount: '75' };
 
-/** A screen with an offer control, as a screen that lists offers would build it. */
+/** A screen of the cart's with an offer control, as a screen that lists offers would build it. */
 async function offerControl(value: unknown): Promise<Screen> {
-  const s = await startScreen('terms', { replies: { 'is_this_offer.php': value } });
+  const s = await startScreen('coupons', { replies: { 'fetch_all_coupon.php': { status: 0 }, 'is_this_offer.php': value } });
   const button = document.createElement('button');
   button.type = 'button';
   button.id = 'offer';

@@ -1,12 +1,8 @@
-/** Registers the cart's operations and start duties (called by library.ts). */
-import { delegate, lazyOperations, registerLazyOperations, type NamesOf } from '../platform/dispatch';
-import { registerStartDuty } from '../core/startup';
-import { registerPaymentKind } from '../core/payment';
-import { startCartBadge } from './cart-store';
-import { orderDone } from './order-placed';
+/** The cart's operations, which library.ts registers on the screens whose markup can reach them. */
+import { lazyOperations, type NamesOf } from '../platform/dispatch';
 
 /** The cart's operations: the module of each and the names it exports. */
-const OPERATIONS = [
+export const CART_OPERATIONS = [
   lazyOperations(() => import('./add'), ['checkAndAddToCart', 'checkAndAddToCart1']),
   lazyOperations(
     () => import('./quantity'),
@@ -32,25 +28,8 @@ const OPERATIONS = [
   lazyOperations(() => import('./address-add'), ['showAddressMap', 'submitNewAddress']),
 ];
 
-
 declare module '../platform/dispatch' {
   // the operations markup and other subsystems may name
   // eslint-disable-next-line @typescript-eslint/no-empty-object-type
-  interface OperationNames extends Record<NamesOf<typeof OPERATIONS>, true> {}
-}
-
-/** "Apply Coupon" (`.promobtn`) in the main container runs the coupon apply instead of a form submit. */
-function bindCouponApply(): void {
-  const main = document.getElementById('main-container');
-  if (!main) return;
-  delegate(main, '.promobtn', 'click', 'applyCoupon');
-}
-
-export function registerCart(): void {
-  // an order paid online ends as a cash order does
-  registerPaymentKind('order', { orderType: 'Shopping', afterPayment: orderDone });
-  // every screen fills its cart badges from the stored cart
-  registerStartDuty('load', 'cartBadge', startCartBadge);
-  registerLazyOperations(...OPERATIONS);
-  registerStartDuty('ready', 'couponApply', bindCouponApply);
+  interface OperationNames extends Record<NamesOf<typeof CART_OPERATIONS>, true> {}
 }

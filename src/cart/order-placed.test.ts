@@ -48,7 +48,7 @@ describe('an order paid online', () => {
       reload: () => undefined,
     });
     (await import('../platform/checkout')).configureCheckout({ scriptUrl: '/demo/checkout.js' });
-    (await import('./operations')).registerCart();
+    (await import('./start-duties')).registerCartDuties();
     const pay = await import('../core/payment');
     await (await import('../core/payment-sheet')).openPayment('order', 'ORDER-1', 490);
     expect(localStorage.getItem('shopping-cart-items')).toBe(STORED['shopping-cart-items']);

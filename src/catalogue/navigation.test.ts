@@ -15,9 +15,9 @@ const parsed = (v: string): unknown => {
   }
 };
 
-/** Taps an element of the given attributes on a started screen and reports what was stored and opened. */
+/** Taps an element of the given attributes on a started catalogue screen and reports what was stored and opened. */
 async function tapWith(op: string, attrs: Record<string, string>, seed: SessionSeed = {}, s?: Screen) {
-  const screen = s ?? (await startScreen('terms', { session: seed }));
+  const screen = s ?? (await startScreen('search', { session: seed }));
   const el = document.createElement('a');
   el.setAttribute('data-tap', op);
   for (const [k, v] of Object.entries(attrs)) el.setAttribute(k, v);

@@ -1,16 +1,8 @@
-/** Registers the catalogue's operations and start duties (called by library.ts). */
-import { lazyOperations, registerLazyOperations, type NamesOf } from '../platform/dispatch';
-import { attemptLogged, postFetchRequest } from '../core/api';
-import { registerStartDuty } from '../core/startup';
-import { persistent, session } from '../platform/store';
-import { wireHeaderSearch } from './search-box';
-
-const reviews = () => import('./reviews');
-/** The review summary and widgets of every screen load beside its first content, not with the library. */
-const reviewStart = () => import('./review-start');
+/** The catalogue's operations, which library.ts registers on the screens whose markup can reach them. */
+import { lazyOperations, type NamesOf } from '../platform/dispatch';
 
 /** The catalogue's operations: the module of each and the names it exports. */
-const OPERATIONS = [
+export const CATALOGUE_OPERATIONS = [
   lazyOperations(
     () => import('./navigation'),
     [
@@ -35,7 +27,7 @@ const OPERATIONS = [
     ],
   ),
   lazyOperations(() => import('./size-switch'), ['changeSize']),
-  lazyOperations(reviews, ['writereview', 'sendReview']),
+  lazyOperations(() => import('./reviews'), ['writereview', 'sendReview']),
   // the controls of the product details screen
   lazyOperations(
     () => import('./details'),
@@ -51,19 +43,5 @@ const OPERATIONS = [
 declare module '../platform/dispatch' {
   // the operations markup and other subsystems may name
   // eslint-disable-next-line @typescript-eslint/no-empty-object-type
-  interface OperationNames extends Record<NamesOf<typeof OPERATIONS>, true> {}
-}
-
-export function registerCatalogue(): void {
-  registerLazyOperations(...OPERATIONS);
-  registerStartDuty('load', 'headerSearch', wireHeaderSearch);
-  // the frame's content that follows the ready duties waits for neither
-  // the summary is asked first of the ready requests; its handling loads beside the reply
-  registerStartDuty('ready', 'reviewSummary', () => {
-    const asked = attemptLogged(
-      postFetchRequest('/appcode/show_review1.php', { username: persistent.text('username'), rating_order_id: session.text('code') }),
-    );
-    void reviewStart().then((m) => m.keepReviewSummary(asked));
-  });
-  registerStartDuty('ready', 'ratingStars', () => void reviewStart().then((m) => m.bindReviewWidgets()));
+  interface OperationNames extends Record<NamesOf<typeof CATALOGUE_OPERATIONS>, true> {}
 }

@@ -37,7 +37,8 @@ function rating(o: { persistent?: PersistentSeed; earlier?: unknown; save?: unkn
 
 describe('the hand-over to the review screen', () => {
   it('keeps the order line as code, product_code, img, name and id, then opens review_rating', async () => {
-    const s = await startScreen('show_review', { replies: { 'show_review.php': [] } });
+    // the order lines of `order-details` carry it
+    const s = await startScreen('order-details');
     const row = document.createElement('button');
     Object.assign(row.dataset, { tap: 'writereview', code: 'TOY03', img: 'http://x/img/t.svg', name: 'Rope Chew Toy', id: '77' });
     document.getElementById('main-container')!.append(row);

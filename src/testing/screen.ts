@@ -110,7 +110,7 @@ export async function tick(n = 3): Promise<void> {
 }
 
 export async function startScreen(page: PageName, options: ScreenOptions = {}): Promise<Screen> {
-  return startDocument(() => loadDocument(page), resolve(__dirname, '..', `${pages[page].file}.ts`), options);
+  return startDocument(() => loadDocument(page), `${pages[page].file}.html`, resolve(__dirname, '..', `${pages[page].file}.ts`), options);
 }
 
 /**
@@ -120,7 +120,7 @@ export async function startScreen(page: PageName, options: ScreenOptions = {}): 
  */
 export async function startFixturePage(htmlFile: string, moduleFile: string, options: ScreenOptions = {}): Promise<Screen> {
   const html = readFileSync(resolve(__dirname, '..', htmlFile), 'utf8');
-  return startDocument(() => loadHtml(expandPage(html, 'terms', SETTINGS)), resolve(__dirname, '..', moduleFile), options);
+  return startDocument(() => loadHtml(expandPage(html, 'terms', SETTINGS)), htmlFile, resolve(__dirname, '..', moduleFile), options);
 }
 
 /** Writes a test's seed into the stores, as they are (the app's own store module is not used). */
@@ -161,9 +161,11 @@ export function testGate(): TestGate {
   return gate;
 }
 
-async function startDocument(load: () => void, moduleFile: string, options: ScreenOptions): Promise<Screen> {
+/** `htmlFile` (under src/) is where the window stands, as the browser's would, so the library knows its page. */
+async function startDocument(load: () => void, htmlFile: string, moduleFile: string, options: ScreenOptions): Promise<Screen> {
   vi.resetModules();
   trackListeners();
+  history.replaceState(history.state, '', `/${htmlFile}`);
   localStorage.clear();
   sessionStorage.clear();
   seedStores(options);
