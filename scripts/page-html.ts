@@ -6,10 +6,11 @@
  *   <x-footer fourth="account|about"></x-footer>
  *   <x-side-menu></x-side-menu>
  *
- * and the head gets the common meta tags and the page's Content-Security-Policy.
+ * and the head gets the common meta tags, the page's Content-Security-Policy and
+ * the subsystems whose operations its markup can reach.
  * Vite's build and the DOM tests use the same expansion.
  */
-import { pageHref, pages, type PageName } from '../src/pages.ts';
+import { pageHref, pageOperations, pages, type PageName } from '../src/pages.ts';
 
 export interface PageSettings {
   /** The shop server root ('' = the page's own origin). */
@@ -200,6 +201,8 @@ export function expandPage(html: string, page: PageName, settings: PageSettings)
     `<meta http-equiv="Content-Security-Policy" content="${esc(contentSecurityPolicy(page, settings))}">`,
     '<meta name="theme-color" content="#0f766e">',
     '<meta name="color-scheme" content="light">',
+    // the subsystems whose operations the library registers on this page
+    `<meta name="operations" content="${pageOperations[page].join(' ')}">`,
     // the packaged logo, so the browser does not ask the server for /favicon.ico
     '<link rel="icon" type="image/svg+xml" href="../img/icon.svg">',
   ].join('\n    ');

@@ -4,7 +4,7 @@ import ts from 'typescript';
 import { describe, expect, it } from 'vitest';
 import { loadedModules } from '../scripts/imports';
 import { OPERATION_TABLES, registerPageOperations } from './library';
-import { pages, type OperationTable, type PageName } from './pages';
+import { pageOperations, pages, type OperationTable, type PageName } from './pages';
 import { hasOperation, resetDispatchForTests } from './platform/dispatch';
 import { pageDocument, startScreen } from './testing/screen';
 
@@ -187,11 +187,11 @@ describe('markup and operations', () => {
     const unreached: string[] = [];
     for (const page of PAGES) {
       resetDispatchForTests();
-      registerPageOperations(page);
+      registerPageOperations(pageOperations[page]);
       const { named, own } = reach(page, computed);
       for (const [op, file] of named) if (!hasOperation(op) && !own.has(op)) missing.push(`${page}: ${op} (${file})`);
       const needed = new Set([...named.keys()].map(tableOf));
-      for (const table of pages[page].operations) if (!needed.has(table)) unreached.push(`${page}: ${table}`);
+      for (const table of pageOperations[page]) if (!needed.has(table)) unreached.push(`${page}: ${table}`);
     }
     resetDispatchForTests();
     expect(missing).toEqual([]);
@@ -221,7 +221,7 @@ describe('markup and operations', () => {
 
   it('every operation that code puts into markup is a declared, registered name', { timeout: 60_000 }, () => {
     resetDispatchForTests();
-    registerPageOperations(undefined);
+    registerPageOperations(Object.keys(OPERATION_TABLES));
     const probe = resolve(__dirname, 'operation-probe.ts');
     const program = appProgram({
       [probe]: [

@@ -7,7 +7,7 @@
  * duties and runs the start.
  */
 import { base, checkoutScriptUrl, mapsKey, mapsScriptUrl } from './config';
-import { pageAt, pageHref, pages, type OperationTable, type PageName } from './pages';
+import { pageHref, type OperationTable } from './pages';
 import { configureScript } from './platform/script-settings';
 import { setScreenLinks, setServerOrigin } from './platform/nav';
 import { installDispatch, lazyOperations, registerLazyOperations, registerOperations, type LazyOperations, type NamesOf } from './platform/dispatch';
@@ -60,16 +60,22 @@ export const OPERATION_TABLES: Readonly<Record<OperationTable, readonly LazyOper
 };
 
 /**
- * Registers the operations a page's markup can reach: the frame's and those of
- * the subsystems its entry lists. A page the table does not know (none of the
- * app's) gets every subsystem's.
+ * Registers the frame's operations and the tables of the subsystems named (a
+ * name that is no subsystem's names nothing).
  */
-export function registerPageOperations(page: PageName | undefined): void {
+export function registerPageOperations(tables: readonly string[]): void {
   registerOperations(FRAME_OPERATIONS);
   registerLazyOperations(...DRAWER_OPERATIONS);
-  const tables = page ? pages[page].operations : (Object.keys(OPERATION_TABLES) as OperationTable[]);
-  for (const table of tables) registerLazyOperations(...OPERATION_TABLES[table]);
+  for (const table of tables) if (Object.hasOwn(OPERATION_TABLES, table)) registerLazyOperations(...OPERATION_TABLES[table as OperationTable]);
 }
+
+/**
+ * The subsystems whose operations the running page's markup can reach, as its
+ * head names them (`<meta name="operations">`, from the page table); every
+ * subsystem on a page that names none (none of the app's).
+ */
+const pageTables = (): readonly string[] =>
+  document.querySelector<HTMLMetaElement>('meta[name="operations"]')?.content.split(' ') ?? Object.keys(OPERATION_TABLES);
 
 /** Registers every subsystem's start duties, on every screen; their order is the start's. */
 function registerStartDuties(): void {
@@ -87,7 +93,7 @@ export function startLibrary(options: StartOptions = {}): Promise<void> {
   if (!started) {
     installDispatch();
     if ((history.state as number) > 0) void import('./platform/scroll');
-    registerPageOperations(pageAt(location.pathname));
+    registerPageOperations(pageTables());
     registerStartDuties();
     started = runStart(options);
   }

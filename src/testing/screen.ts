@@ -110,17 +110,20 @@ export async function tick(n = 3): Promise<void> {
 }
 
 export async function startScreen(page: PageName, options: ScreenOptions = {}): Promise<Screen> {
-  return startDocument(() => loadDocument(page), `${pages[page].file}.html`, resolve(__dirname, '..', `${pages[page].file}.ts`), options);
+  return startDocument(() => loadDocument(page), resolve(__dirname, '..', `${pages[page].file}.ts`), options);
 }
 
 /**
  * Starts a test-only page that is not a screen of the app (a fixture of sample
  * markup) as `startScreen` starts a screen: `htmlFile` and `moduleFile` are
- * paths under src/; the frame tags are expanded as for `terms`.
+ * paths under src/; the frame tags are expanded as for `terms`, and every
+ * subsystem's operations are registered.
  */
 export async function startFixturePage(htmlFile: string, moduleFile: string, options: ScreenOptions = {}): Promise<Screen> {
   const html = readFileSync(resolve(__dirname, '..', htmlFile), 'utf8');
-  return startDocument(() => loadHtml(expandPage(html, 'terms', SETTINGS)), htmlFile, resolve(__dirname, '..', moduleFile), options);
+  // no screen of the app: it names no subsystem, so the library registers every one's operations
+  const expanded = expandPage(html, 'terms', SETTINGS).replace(/<meta name="operations"[^>]*>/, '');
+  return startDocument(() => loadHtml(expanded), resolve(__dirname, '..', moduleFile), options);
 }
 
 /** Writes a test's seed into the stores, as they are (the app's own store module is not used). */
@@ -161,11 +164,9 @@ export function testGate(): TestGate {
   return gate;
 }
 
-/** `htmlFile` (under src/) is where the window stands, as the browser's would, so the library knows its page. */
-async function startDocument(load: () => void, htmlFile: string, moduleFile: string, options: ScreenOptions): Promise<Screen> {
+async function startDocument(load: () => void, moduleFile: string, options: ScreenOptions): Promise<Screen> {
   vi.resetModules();
   trackListeners();
-  history.replaceState(history.state, '', `/${htmlFile}`);
   localStorage.clear();
   sessionStorage.clear();
   seedStores(options);
