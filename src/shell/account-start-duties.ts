@@ -4,6 +4,8 @@ import { hasPushService } from '../platform/push';
 import { persistent } from '../platform/store';
 import { registerStartDuty } from '../core/startup';
 
+const notifications = () => import('./notifications');
+
 /** The profile form: its page submit is always prevented, the update runs instead. */
 function bindEditProfileForm(): void {
   if (document.getElementById('edit-personal-form')) delegate(document, '#edit-personal-form', 'submit', 'updateProfile');
@@ -23,6 +25,6 @@ export function registerAccountDuties(): void {
   registerStartDuty('load', 'formBinds', bindEditProfileForm);
   registerStartDuty('load', 'referEarn', bindReferEarn);
   registerStartDuty('device', 'pushService', async () => {
-    if (pushNeeded()) await (await import('./notifications')).startPushService();
+    if (pushNeeded()) await (await notifications()).startPushService();
   });
 }
