@@ -79,10 +79,11 @@ const REQUEST_ROOTS = ['library-load.ts', 'core/terms-request.ts', 'home/stores-
 export const PAGE_REQUESTS = ['catalogue/category-request.ts', 'catalogue/details-request.ts', 'home/requests.ts'];
 /**
  * shared by the catalogue's screens, the home screen and the order screens (the product record, the
- * modal), by the home and the membership screen (the room kept for late blocks), by the listings (their
- * cards drawn in slices): with the library rather than one more file
+ * modal), by the home and the membership screen (the room kept for late blocks), by nearly every screen
+ * (the messages, the picture and money helpers): with the library rather than in a screen's own group,
+ * which would bring that group to every screen that uses them
  */
-const SHARED_ROOTS = ['core/product-record.ts', 'platform/ui/modal.ts', 'platform/ui/room.ts'];
+const SHARED_ROOTS = ['core/product-record.ts', 'core/messages.ts', 'core/util.ts', 'platform/ui/modal.ts', 'platform/ui/room.ts'];
 /** what every screen draws with */
 const LIT_HTML = resolve(projectDir, 'node_modules/lit-html/lit-html.js');
 /** what the home screen's blocks share with the category screens (its blocks themselves load beside their requests) */

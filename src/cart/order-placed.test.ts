@@ -49,7 +49,7 @@ describe('an order paid online', () => {
     });
     (await import('../platform/checkout')).configureCheckout({ scriptUrl: '/demo/checkout.js' });
     (await import('./start-duties')).registerCartDuties();
-    const pay = await import('../core/payment');
+    const pay = await import('../core/payment-sheet');
     await (await import('../core/payment-sheet')).openPayment('order', 'ORDER-1', 490);
     expect(localStorage.getItem('shopping-cart-items')).toBe(STORED['shopping-cart-items']);
     await pay.successCallback({ razorpay_payment_id: 'pay_1' });

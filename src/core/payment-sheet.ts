@@ -6,6 +6,14 @@
  * builds the checkout options from this payment's own values and opens the
  * sheet, whose handlers act on that sheet's own payment.
  *
+ * Each opened sheet keeps its own `uniqueId` and kind, and its handlers act on
+ * those, never on what the shared store holds by then (another tab may have
+ * opened a sheet since). The sheet reports to `successCallback` (acts on its
+ * first call per opened sheet: tells the server through `payment_success.php`,
+ * then the kind's `afterPayment`, whatever the reply, because the money has
+ * moved) or to `cancelCallback` (dismissed or failed: one message, nothing
+ * sent, nothing cleared).
+ *
  * Payment reports are not lost. A report (`payment_success.php`) is kept in the
  * persistent store from before it is sent until the server answers `status` 1,
  * so that neither a failed request, a refusal nor a screen closed while it is on
@@ -13,16 +21,17 @@
  * start, a failure logged each time.
  */
 import { razorpayKey } from '../config';
-import { openCheckout, type CheckoutOptions } from '../platform/checkout';
+import { openCheckout, type CheckoutOptions, type CheckoutSuccess } from '../platform/checkout';
 import { logError } from '../platform/log';
 import { persistent } from '../platform/store';
 import { runAlone } from '../platform/tab-lock';
-import { attemptLogged, postFetchRequest } from './api';
-import { paymentKind, sheetFor, type PaymentKind } from './payment';
+import { attemptLogged, postFetchRequest, withLoader } from './api';
+import { message } from './messages';
+import { paymentKind, type PaymentKind } from './payment';
 import { getUserDetails } from './session';
 import { isObject, isSuccess } from './status';
 import { textOf } from './text';
-import { toPaise } from './util';
+import { toPaise, unexpectedError } from './util';
 
 
 /** A text or number as text; undefined for anything else or an empty text. */
@@ -123,4 +132,65 @@ export async function resendPaymentReports(): Promise<void> {
   await runAlone('payment-reports', async () => {
     for (const body of keptReports()) await send(body);
   });
+}
+
+export const PAYMENT_NOT_COMPLETED = 'Payment was not completed.';
+
+/** One opened sheet: the payment it was opened for, and whether it has reported. */
+interface Sheet {
+  readonly kind: PaymentKind;
+  readonly uniqueId: string;
+  succeeded: boolean;
+  cancelled: boolean;
+}
+
+/** The sheet opened last on this screen, which the global handlers report for. */
+let current: Sheet | null = null;
+
+/**
+ * A sheet about to open for this payment becomes the one the global handlers
+ * report for; its own two handlers act on its own payment.
+ */
+export function sheetFor(kind: PaymentKind, uniqueId: string): [(resp: CheckoutSuccess) => void, () => void] {
+  const sheet: Sheet = { kind, uniqueId, succeeded: false, cancelled: false };
+  current = sheet;
+  return [(resp) => void paid(sheet, resp), () => void notCompleted(sheet)];
+}
+
+/**
+ * The checkout reports a paid payment on the sheet opened last here. First
+ * call per sheet only: posts `payment_success.php`, then the kind's road.
+ */
+export async function successCallback(resp: CheckoutSuccess): Promise<void> {
+  if (current) await paid(current, resp);
+}
+
+async function paid(sheet: Sheet, resp: CheckoutSuccess): Promise<void> {
+  if (sheet.succeeded) return;
+  sheet.succeeded = true;
+  const spec = paymentKind(sheet.kind);
+  if (!spec) {
+    await message(unexpectedError);
+    return;
+  }
+  const body: Record<string, string> = { uniqueId: sheet.uniqueId };
+  for (const field of ['razorpay_payment_id', 'razorpay_order_id', 'razorpay_signature'] as const) {
+    const v = textOf(resp?.[field]);
+    if (v !== '') body[field] = v;
+  }
+  body.order_type = spec.orderType;
+  body.username = persistent.text('username');
+  await withLoader(sendPaymentReport(body));
+  await spec.afterPayment();
+}
+
+/** The sheet was dismissed or the payment failed (both may come): one message, nothing sent, nothing cleared. */
+export async function cancelCallback(): Promise<void> {
+  if (current) await notCompleted(current);
+}
+
+async function notCompleted(sheet: Sheet): Promise<void> {
+  if (sheet.succeeded || sheet.cancelled) return;
+  sheet.cancelled = true;
+  await message(PAYMENT_NOT_COMPLETED);
 }
