@@ -75,7 +75,11 @@ function framePlugin(settings: PageSettings): Plugin {
  * - `details`: the product details screen's rendering and its lower parts.
  * A screen's own request module (`PAGE_REQUESTS`) stays in its entry.
  */
-const REQUEST_ROOTS = ['library-load.ts', 'core/terms-request.ts', 'home/stores-request.ts', 'platform/running.ts', 'platform/device.ts'];
+const REQUEST_ROOTS = [
+  'library-load.ts', 'core/terms-request.ts', 'home/stores-request.ts', 'platform/running.ts', 'platform/device.ts',
+  // small and shared by many screens: with the request code rather than one more file each
+  'platform/single-flight.ts', 'core/phone-field.ts',
+];
 export const PAGE_REQUESTS = ['catalogue/category-request.ts', 'catalogue/details-request.ts', 'home/requests.ts'];
 /**
  * shared by the catalogue's screens, the home screen and the order screens (the product record, the
@@ -94,6 +98,21 @@ const LISTING_ROOTS = ['catalogue/category-listing.ts', 'catalogue/draw-cards.ts
 /** the chunks every screen loads at start */
 const EVERY_SCREEN = /(^|\/)(request|library|rolldown-runtime)-[\w-]+\.js$/;
 export const START_CHUNKS = ['request', 'library', 'home', 'details', 'listing'] as const;
+/**
+ * Modules several screens start with, each group merged into one chunk so that those screens start with no
+ * more files than a phone fetches from one host at once (six): each group holds the modules it names, not
+ * what they import. (A pair that would bring a large module to a screen that does not use it stays apart.)
+ */
+const MERGED: Readonly<Record<string, readonly string[]>> = {
+  listings: ['catalogue/listing-card.ts', 'catalogue/listing-screen.ts'],
+  'wallet-days': ['wallet/dates.ts', 'wallet/debit.ts', 'wallet/pause-hand-over.ts'],
+  position: ['platform/script.ts', 'core/position.ts', 'platform/maps.ts', 'platform/position.ts'],
+  'cart-money': ['cart/totals.ts', 'cart/coupon-store.ts', 'cart/coupon-apply.ts'],
+  'address-book': ['cart/address-book.ts', 'platform/confirm.ts'],
+  'sign-up': ['shell/auth.ts', 'shell/registration.ts', 'platform/tab-lock.ts'],
+};
+const GROUPS = [...START_CHUNKS, ...Object.keys(MERGED)];
+
 /** what must never come with the first requests */
 const NOT_IN_REQUEST = /\/node_modules\/lit-html\//;
 
@@ -127,12 +146,13 @@ function chunkGroups(): Rolldown.CodeSplittingGroup[] {
     put(closure(HOME_ROOTS), 'home');
     put(closure(DETAILS_ROOTS), 'details');
     put(closure(LISTING_ROOTS), 'listing');
+    for (const [name, modules] of Object.entries(MERGED)) put(modules.map((m) => resolve(srcDir, m)), name);
     return map;
   };
   // one group per chunk, the earlier first: a module that an earlier chunk holds stays there
-  return START_CHUNKS.map((name, i) => ({
+  return GROUPS.map((name, i) => ({
     debugName: name,
-    priority: START_CHUNKS.length - i,
+    priority: GROUPS.length - i,
     name: (id: string, ctx: Rolldown.ChunkingContext) => {
       groupOf ??= build(ctx);
       if (i === 0 && id.startsWith('\0vite/preload-helper')) return name;
