@@ -88,4 +88,14 @@ describe('a screen whose first content is its own request', () => {
     await started;
     await vi.waitFor(() => expect(document.querySelector('.sp-product .suggest-price')?.textContent).toMatch(/\d/));
   });
+
+  // an async start-up script whose files were in at once runs before its page is parsed
+  it.each(CASES)('%s started before its page is parsed sends its request at once and shows the reply on the parsed page', async (_, c) => {
+    let sentBefore: readonly string[] = [];
+    const s = await startScreen(c.page, { persistent: c.persistent, session: c.session, replies: c.replies, parsedAfterStart: (sent) => (sentBefore = sent) });
+    // the home screen's blocks ask on the parsed page, after the visit's sign-in check
+    if (c.page !== 'index') expect(sentBefore).toContain(c.endpoint);
+    await vi.waitFor(() => expect(document.querySelector(c.shown)?.textContent).toMatch(/\S/));
+    expect(s.logs).toEqual([]);
+  });
 });

@@ -7,6 +7,7 @@
 import { attemptLogged, postFetchRequest, type Outcome } from '../core/api';
 import { storedFields } from '../core/text';
 import { logError } from '../platform/log';
+import { domReady } from '../platform/device';
 import { showLoader } from '../platform/loader';
 
 export interface Asked {
@@ -31,8 +32,9 @@ export function askCategoryListing(): Asked | null {
   return { reply, sanitizer, drawing };
 }
 
-/** The loader goes up at once and stays until the listing is shown. */
+/** The request goes at once; the loader goes up on the parsed page and stays until the listing is shown. */
 export function startCategoryListing(): Asked | null {
-  showLoader();
-  return askCategoryListing();
+  const asked = askCategoryListing();
+  void domReady().then(showLoader);
+  return asked;
 }

@@ -6,6 +6,7 @@
  * library and the screen's rendering load beside them).
  */
 import { attemptLogged, postFetchRequest, withLoader, type Outcome } from '../core/api';
+import { domReady } from '../platform/device';
 import { session } from '../platform/store';
 import { isoDate } from '../platform/ui/date-input';
 
@@ -19,5 +20,6 @@ export function askProductDetails(): DetailsAsked {
   const asked = Promise.all([postFetchRequest('/appcode/fetch_product_details.php', { code: session.text('code') }), import('./details-parts')]);
   const sanitizer = import('../core/sanitize');
   sanitizer.catch(() => undefined); // a failed load is met where it is awaited
-  return { sent: attemptLogged(withLoader(asked)), sanitizer };
+  // the loader goes up on the parsed page (the start-up module may run before it is)
+  return { sent: attemptLogged(domReady().then(() => withLoader(asked))), sanitizer };
 }

@@ -15,10 +15,11 @@ export interface TermsAsked {
 
 let asked: TermsAsked | null = null;
 
-export function askTerms(): TermsAsked {
+/** `shown`: the asking screen shows the terms (its page may not be parsed yet); else the page is asked. */
+export function askTerms(options: { shown?: boolean } = {}): TermsAsked {
   if (!asked) {
     // where the terms are shown, the sanitizer's module comes in parallel with the text, not after it
-    const sanitizer = document.getElementById('term') ? import('./sanitize') : null;
+    const sanitizer = (options.shown ?? document.getElementById('term') !== null) ? import('./sanitize') : null;
     sanitizer?.catch(() => undefined); // a failed load is met where it is awaited
     asked = { sent: attemptLogged(postFetchRequest('/appcode/fetch_about.php')), sanitizer };
   }

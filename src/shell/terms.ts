@@ -4,6 +4,6 @@ import { loadLibrary } from '../library-load';
 import { domReady } from '../platform/device';
 
 // the terms are this screen's first content: asked before the shared library has loaded
-askTerms();
+askTerms({ shown: true });
 void loadLibrary();
 void domReady().then(() => document.getElementById('container')?.classList.add('disable-div'));

@@ -48,6 +48,12 @@ export interface ScreenOptions {
   replies?: ReplyTable;
   /** the default start-up content (background, terms, cancel time) is scripted unless this is false */
   defaults?: boolean;
+  /**
+   * The start-up module runs while the page is still being parsed (an async script whose
+   * files were in at once): its head only, `readyState` "loading"; the body and
+   * DOMContentLoaded follow once the module has run. Called with the requests sent by then.
+   */
+  parsedAfterStart?: (sentBefore: readonly string[]) => void;
 }
 
 const SETTINGS = { shopBase: '', mapsScriptUrl: '/demo/maps.js', checkoutScriptUrl: '/demo/checkout.js' };
@@ -189,7 +195,22 @@ async function startDocument(load: () => void, moduleFile: string, options: Scre
     reload: () => navigations.push({ kind: 'reload' }),
   });
 
-  await import(/* @vite-ignore */ moduleFile);
+  if (options.parsedAfterStart) {
+    const body = document.body;
+    body.remove();
+    Object.defineProperty(document, 'readyState', { configurable: true, get: () => 'loading' });
+    try {
+      await import(/* @vite-ignore */ moduleFile);
+      await tick();
+      options.parsedAfterStart(server.requests.map((r) => r.endpoint));
+    } finally {
+      document.documentElement.append(body);
+      delete (document as { readyState?: unknown }).readyState;
+    }
+    document.dispatchEvent(new Event('DOMContentLoaded'));
+  } else {
+    await import(/* @vite-ignore */ moduleFile);
+  }
   const library = await import('../library');
   const dispatch = await import('../platform/dispatch');
   // a start-up module starts the library itself or has it loaded beside its first request
