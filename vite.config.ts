@@ -90,8 +90,8 @@ export const PAGE_REQUESTS = ['catalogue/category-request.ts', 'catalogue/detail
 const SHARED_ROOTS = ['core/product-record.ts', 'core/messages.ts', 'core/util.ts', 'platform/ui/modal.ts', 'platform/ui/room.ts'];
 /** what every screen draws with */
 const LIT_HTML = resolve(projectDir, 'node_modules/lit-html/lit-html.js');
-/** what the home screen's blocks share with the category screens (its blocks themselves load beside their requests) */
-const HOME_ROOTS = ['home/tiles.ts'];
+/** the home screen's blocks and the category screens, which share their tiles and carousel */
+const HOME_ROOTS = ['home/blocks.ts', 'home/category-screens.ts'];
 const DETAILS_ROOTS = ['catalogue/details.ts'];
 /** the category listing's drawing and the slices every listing draws its cards in */
 const LISTING_ROOTS = ['catalogue/category-listing.ts', 'catalogue/draw-cards.ts'];
@@ -106,9 +106,11 @@ export const START_CHUNKS = ['request', 'library', 'home', 'details', 'listing']
 const MERGED: Readonly<Record<string, readonly string[]>> = {
   listings: ['catalogue/listing-card.ts', 'catalogue/listing-screen.ts'],
   'wallet-days': ['wallet/dates.ts', 'wallet/debit.ts', 'wallet/pause-hand-over.ts'],
-  position: ['platform/script.ts', 'core/position.ts', 'platform/maps.ts', 'platform/position.ts'],
-  'cart-money': ['cart/totals.ts', 'cart/coupon-store.ts', 'cart/coupon-apply.ts'],
-  'address-book': ['cart/address-book.ts', 'platform/confirm.ts'],
+  // the map screens of the cart: the new address and the checkout
+  position: ['platform/script.ts', 'core/position.ts', 'platform/maps.ts', 'platform/position.ts', 'cart/address-add.ts', 'cart/checkout-screen.ts'],
+  'cart-money': ['cart/totals.ts', 'cart/coupon-store.ts', 'cart/coupon-apply.ts', 'cart/cart-screen.ts'],
+  'address-book': ['cart/address-book.ts', 'platform/confirm.ts', 'cart/order-list.ts'],
+  notifications: ['shell/notifications.ts', 'platform/ui/tabs.ts'],
   'sign-up': ['shell/auth.ts', 'shell/registration.ts', 'platform/tab-lock.ts'],
 };
 const GROUPS = [...START_CHUNKS, ...Object.keys(MERGED)];

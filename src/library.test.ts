@@ -3,7 +3,8 @@ import { dirname, join, relative, resolve } from 'node:path';
 import ts from 'typescript';
 import { describe, expect, it } from 'vitest';
 import { loadedModules } from '../scripts/imports';
-import { OPERATION_TABLES, registerPageOperations } from './library';
+import { registerFrameOperations } from './library';
+import { OPERATION_TABLES, registerTables } from './operation-tables';
 import { pageOperations, pages, type OperationTable, type PageName } from './pages';
 import { hasOperation, resetDispatchForTests } from './platform/dispatch';
 import { pageDocument, startScreen } from './testing/screen';
@@ -115,7 +116,7 @@ function tablesIn(file: string, text: string): Map<string, string> {
 
 /** The subsystems' tables as the library imports them: the modules that hold them and, by name, the module of each operation. */
 function libraryTables(): { files: Set<string>; moduleOf: Map<string, string> } {
-  const library = resolve(SRC, 'library.ts');
+  const library = resolve(SRC, 'operation-tables.ts');
   const files = new Set(loadedModules(library).filter((f) => existsSync(f) && /\blazyOperations\(/.test(code(f))));
   const moduleOf = new Map([...files].flatMap((f) => [...tablesIn(f, code(f))]));
   return { files, moduleOf };
@@ -187,7 +188,8 @@ describe('markup and operations', () => {
     const unreached: string[] = [];
     for (const page of PAGES) {
       resetDispatchForTests();
-      registerPageOperations(pageOperations[page]);
+      registerFrameOperations();
+      registerTables(pageOperations[page]);
       const { named, own } = reach(page, computed);
       for (const [op, file] of named) if (!hasOperation(op) && !own.has(op)) missing.push(`${page}: ${op} (${file})`);
       const needed = new Set([...named.keys()].map(tableOf));
@@ -221,7 +223,8 @@ describe('markup and operations', () => {
 
   it('every operation that code puts into markup is a declared, registered name', { timeout: 60_000 }, () => {
     resetDispatchForTests();
-    registerPageOperations(Object.keys(OPERATION_TABLES));
+    registerFrameOperations();
+    registerTables(null);
     const probe = resolve(__dirname, 'operation-probe.ts');
     const program = appProgram({
       [probe]: [

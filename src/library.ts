@@ -7,11 +7,12 @@
  * duties and runs the start.
  */
 import { base, checkoutScriptUrl, mapsKey, mapsScriptUrl } from './config';
-import { pageHref, type OperationTable } from './pages';
+import { pageHref } from './pages';
 import { configureScript } from './platform/script-settings';
 import { setScreenLinks, setServerOrigin } from './platform/nav';
-import { installDispatch, lazyOperations, registerLazyOperations, registerOperations, type LazyOperations, type NamesOf } from './platform/dispatch';
+import { installDispatch, lazyOperations, registerLazyOperations, registerOperations, registerOperationsComing, type NamesOf } from './platform/dispatch';
 import { goBack, goLoginBack, reloadScreen } from './core/frame';
+import { logError } from './platform/log';
 import { registerStartDuty, runStart, type StartOptions } from './core/startup';
 import { resendKeptPaymentReports } from './core/payment';
 import { registerAuthDuties } from './shell/auth-start-duties';
@@ -20,12 +21,6 @@ import { registerCartDuties } from './cart/start-duties';
 import { registerCatalogueDuties } from './catalogue/start-duties';
 import { registerWalletDuties } from './wallet/start-duties';
 import { registerHomeDuties } from './home/start-duties';
-import { AUTH_OPERATIONS } from './shell/auth-operations';
-import { ACCOUNT_OPERATIONS } from './shell/account-operations';
-import { CART_OPERATIONS } from './cart/operations';
-import { CATALOGUE_OPERATIONS } from './catalogue/operations';
-import { WALLET_OPERATIONS } from './wallet/operations';
-import { HOME_OPERATIONS } from './home/operations';
 
 let started: Promise<void> | null = null;
 
@@ -49,24 +44,22 @@ export function configurePlatform(): void {
 
 configurePlatform();
 
-/** Each subsystem's table of operations, by the key the page table lists it under. */
-export const OPERATION_TABLES: Readonly<Record<OperationTable, readonly LazyOperations<string>[]>> = {
-  auth: AUTH_OPERATIONS,
-  account: ACCOUNT_OPERATIONS,
-  cart: CART_OPERATIONS,
-  catalogue: CATALOGUE_OPERATIONS,
-  wallet: WALLET_OPERATIONS,
-  home: HOME_OPERATIONS,
-};
-
-/**
- * Registers the frame's operations and the tables of the subsystems named (a
- * name that is no subsystem's names nothing).
- */
-export function registerPageOperations(tables: readonly string[]): void {
+/** The frame's own operations (exported for the markup check). */
+export function registerFrameOperations(): void {
   registerOperations(FRAME_OPERATIONS);
   registerLazyOperations(...DRAWER_OPERATIONS);
-  for (const table of tables) if (Object.hasOwn(OPERATION_TABLES, table)) registerLazyOperations(...OPERATION_TABLES[table as OperationTable]);
+}
+
+/**
+ * Registers the frame's operations at once and the tables of the subsystems named (a name that is no
+ * subsystem's names nothing; null: every subsystem) once their module has come: no first content waits for them, and a tap
+ * that comes before them waits for them. The promise settles when they are registered.
+ */
+function registerPageOperations(tables: readonly string[] | null): Promise<void> {
+  registerFrameOperations();
+  const coming = import('./operation-tables').then((m) => m.registerTables(tables));
+  registerOperationsComing(coming);
+  return coming;
 }
 
 /**
@@ -74,8 +67,8 @@ export function registerPageOperations(tables: readonly string[]): void {
  * head names them (`<meta name="operations">`, from the page table); every
  * subsystem on a page that names none (none of the app's).
  */
-const pageTables = (): readonly string[] =>
-  document.querySelector<HTMLMetaElement>('meta[name="operations"]')?.content.split(' ') ?? Object.keys(OPERATION_TABLES);
+const pageTables = (): readonly string[] | null =>
+  document.querySelector<HTMLMetaElement>('meta[name="operations"]')?.content.split(' ') ?? null;
 
 /** Registers every subsystem's start duties, on every screen; their order is the start's. */
 function registerStartDuties(): void {
@@ -93,9 +86,9 @@ export function startLibrary(options: StartOptions = {}): Promise<void> {
   if (!started) {
     installDispatch();
     if ((history.state as number) > 0) void import('./platform/scroll');
-    registerPageOperations(pageTables());
+    const operations = registerPageOperations(pageTables()).catch((e: unknown) => logError('operations could not be loaded', e));
     registerStartDuties();
-    started = runStart(options);
+    started = Promise.all([runStart(options), operations]).then(() => undefined);
   }
   return started;
 }

@@ -23,7 +23,6 @@
  */
 import { imgUrl } from '../core/util';
 import { inStock, isAddablePrice, savingText } from '../core/product-record';
-import { isOperationName } from '../platform/dispatch';
 import { addAttrsOf } from './card-kinds';
 import { addControl, mrpFigure, setAddControl, withData } from './listing-card';
 
@@ -111,7 +110,7 @@ export function switchCardSize(card: HTMLElement, option: HTMLOptionElement): vo
       (card.querySelector('.product-controls') ?? card).append(block);
     } else {
       const op = anchor.getAttribute('data-tap');
-      if (working && !(isOperationName(op) && op === 'checkAndAddToCart')) anchor.textContent = 'ADD TO CART';
+      if (working && op !== 'checkAndAddToCart') anchor.textContent = 'ADD TO CART';
       setAddControl(block, anchor, working, data, addAttrs);
     }
   }
@@ -129,7 +128,7 @@ export function switchCardSize(card: HTMLElement, option: HTMLOptionElement): vo
     if (plus) {
       withData(plus, sizeOnly);
       const op = plus.getAttribute('data-tap');
-      if (isOperationName(op) && (op === 'cartQuantityIncrement1' || op === 'cartQuantityIncrement12')) withData(plus, { 'data-quantity': String(c), 'data-qty': a });
+      if (op === 'cartQuantityIncrement1' || op === 'cartQuantityIncrement12') withData(plus, { 'data-quantity': String(c), 'data-qty': a });
     }
   } else if (block) {
     showPart(block, true);

@@ -9,7 +9,7 @@ import { html, render, type TemplateResult } from 'lit-html';
 import { attemptLogged, getFetchRequest } from '../core/api';
 import { field, isObject, isSuccess } from '../core/status';
 import { textOf } from '../core/text';
-import { callOperation, isOperationName } from '../platform/dispatch';
+import { callNamedOperation } from '../platform/dispatch';
 import { logError } from '../platform/log';
 import { pageHref } from '../pages';
 
@@ -95,7 +95,7 @@ function menu(tree: TreeNode[]): TemplateResult {
  */
 function onEntryTap(link: HTMLElement, ev: Event): void {
   const op = link.getAttribute('data-tap');
-  if (isOperationName(op)) void callOperation(op, link, ev);
+  if (op) void callNamedOperation(op, link, ev);
   const list = link.nextElementSibling;
   if (list instanceof HTMLElement && list.matches('ul')) {
     list.hidden = !list.hidden;

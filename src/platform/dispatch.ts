@@ -69,6 +69,22 @@ export function registerLazyOperations(...groups: readonly LazyOperations<string
   for (const { load, names } of groups) for (const name of names) lazy.set(name, load);
 }
 
+let coming: Promise<unknown> | null = null;
+
+/**
+ * Operations whose registration is on its way (their tables' module loads): a
+ * tap on a name not registered yet waits for them, with what the user entered
+ * at the tap, before it is found or not.
+ */
+export function registerOperationsComing(registered: Promise<unknown>): void {
+  const wait: Promise<unknown> = registered
+    .catch(() => undefined)
+    .finally(() => {
+      if (coming === wait) coming = null;
+    });
+  coming = wait;
+}
+
 export function hasOperation(name: string): boolean {
   return eager.has(name) || lazy.has(name);
 }
@@ -85,10 +101,16 @@ export function callOperation(name: OperationName, el: HTMLElement, ev: Event): 
   return run(name, el, ev);
 }
 
+/** Calls the operation a control's markup names, as a tap on it would (its tables may still be on their way). */
+export function callNamedOperation(name: string, el: HTMLElement, ev: Event): Promise<unknown> {
+  return run(name, el, ev);
+}
+
 function run(name: string, el: HTMLElement, ev: Event): Promise<unknown> {
   const ended = startRunning();
   const direct = eager.get(name);
-  const load = lazy.get(name);
+  // a name not registered yet may come with the tables on their way
+  const waits = direct || lazy.has(name) ? null : coming;
   // an operation whose code loads now reads what the user entered at the event (in any control of the
   // screen: the tapped one's form, a field beside a button, a dialog's), not what came during the load
   const atEvent = direct
@@ -101,6 +123,8 @@ function run(name: string, el: HTMLElement, ev: Event): Promise<unknown> {
       ]);
   return duringTap(async () => {
     if (direct) return direct(el, ev);
+    if (waits) await waits;
+    const load = lazy.get(name);
     if (!load) return logError(`no such operation: ${name}`);
     const [mod, entered] = await Promise.all([load(), import('./entered')]);
     return entered.startLoaded(eager, mod, name, atEvent, el, ev);
@@ -139,6 +163,7 @@ export function installDispatch(root: Document = document): void {
 /** Tests start every screen afresh. */
 export function resetDispatchForTests(): void {
   installed = false;
+  coming = null;
   eager.clear();
   lazy.clear();
 }

@@ -255,6 +255,33 @@ declare module './dispatch' {
   }
 }
 
+describe('a tap that comes before the operation tables', () => {
+  it('waits for them and runs the operation with what was entered at the tap; a name they do not hold is logged once they are in', async () => {
+    const dispatch = await import('./dispatch');
+    dispatch.resetDispatchForTests();
+    let arrive!: () => void;
+    const tables = new Promise<void>((r) => (arrive = r));
+    dispatch.registerOperationsComing(tables);
+    const doc = new DOMParser().parseFromString('<input value="5"><button data-tap="op">Go</button><button data-tap="nothing">No</button>', 'text/html');
+    dispatch.installDispatch(doc);
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const seen: string[] = [];
+    doc.querySelector<HTMLElement>('[data-tap="op"]')!.click();
+    doc.querySelector<HTMLElement>('[data-tap="nothing"]')!.click();
+    doc.querySelector('input')!.value = '6';
+    await new Promise((r) => setTimeout(r, 0));
+    expect(seen).toEqual([]);
+    expect(errors).not.toHaveBeenCalled();
+    dispatch.registerLazyOperations(dispatch.lazyOperations(async () => ({ op: () => seen.push(doc.querySelector('input')!.value) }), ['op']));
+    arrive();
+    await vi.waitFor(() => expect(dispatch.operationsInFlight()).toBe(0));
+    expect(seen).toEqual(['5']);
+    expect(doc.querySelector('input')!.value).toBe('6');
+    expect(errors.mock.calls.map((c) => String(c[0]))).toEqual(['[tavrel5] no such operation: nothing']);
+    errors.mockRestore();
+  });
+});
+
 describe('an operation whose code loads on its first use', () => {
   /** A page of its own (the dispatcher listens on it) and an operation whose module arrives when `arrive` is called. */
   async function lazyPage(markup: string, op: (el: HTMLElement) => void): Promise<{ doc: Document; arrive: () => Promise<void> }> {
