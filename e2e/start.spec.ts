@@ -30,3 +30,34 @@ test.describe('a screen whose first content is its own request', () => {
     });
   }
 });
+
+test.describe('the operation tables', () => {
+  test('do not come while a request of the screen is open; a click before them asks for them and waits', async ({ page, app }) => {
+    await app.seed({ session: { category: CATEGORY } });
+    // the start's own terms request is held: a request of the screen stays open
+    const held: Route[] = [];
+    await page.route(/\/appcode\/fetch_about\.php$/, (route) => void held.push(route));
+    const tables: string[] = [];
+    page.on('request', (r) => {
+      if (/\/operation-tables-[^/]*\.js$/.test(r.url())) tables.push(r.url());
+    });
+    await app.open('product');
+    await expect(page.locator('.products-list .price').first()).toHaveText(/\d/);
+    await expect.poll(() => held.length).toBeGreaterThan(0);
+    expect(tables).toEqual([]);
+    // a click with no touch or key before it, as assistive technology may send
+    await page.locator('.products-list .thumbnail').first().dispatchEvent('click');
+    await expect.poll(() => app.current()).toBe('product_details');
+    expect(tables).toHaveLength(1);
+    await page.unroute(/\/appcode\//);
+    for (const route of held) await route.continue().catch(() => undefined);
+  });
+
+  test('come once the page has loaded and its requests are answered', async ({ page, app }) => {
+    await app.seed({ session: { category: CATEGORY } });
+    const tables = page.waitForRequest(/\/operation-tables-[^/]*\.js$/);
+    await app.open('product');
+    await tables;
+    await expect(page.locator('.products-list .price').first()).toHaveText(/\d/);
+  });
+});

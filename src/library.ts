@@ -7,6 +7,7 @@
  * duties and runs the start.
  */
 import { base, checkoutScriptUrl, mapsKey, mapsScriptUrl } from './config';
+import { whenRequestsDone } from './core/api';
 import { pageHref } from './pages';
 import { configureScript } from './platform/script-settings';
 import { setScreenLinks, setServerOrigin } from './platform/nav';
@@ -51,15 +52,43 @@ export function registerFrameOperations(): void {
 }
 
 /**
+ * The tables are what a tap needs, not what the first content needs: they are asked for with the
+ * customer's first touch, click or key, or once the page has loaded and none of its requests is open,
+ * whichever comes first, so that they do not share the network with a screen's own replies.
+ */
+function whenTapsNear(): Promise<void> {
+  const near = ['pointerdown', 'touchstart', 'keydown', 'focusin'] as const;
+  const touched = new Promise<void>((resolve) => {
+    const go = (): void => {
+      for (const type of near) window.removeEventListener(type, go, true);
+      resolve();
+    };
+    for (const type of near) window.addEventListener(type, go, { capture: true, passive: true });
+  });
+  const loaded =
+    document.readyState === 'complete' ? Promise.resolve() : new Promise<void>((resolve) => window.addEventListener('load', () => resolve(), { once: true }));
+  return Promise.race([touched, loaded.then(whenRequestsDone)]);
+}
+
+/**
  * Registers the frame's operations at once and the tables of the subsystems named (a name that is no
- * subsystem's names nothing; null: every subsystem) once their module has come: no first content waits for them, and a tap
- * that comes before them waits for them. The promise settles when they are registered.
+ * subsystem's names nothing; null: every subsystem) once their module has come; a tap that comes
+ * before them asks for them and waits. The promise settles when they are registered.
  */
 function registerPageOperations(tables: readonly string[] | null): Promise<void> {
   registerFrameOperations();
-  const coming = import('./operation-tables').then((m) => m.registerTables(tables));
-  registerOperationsComing(coming);
-  return coming;
+  let loading: Promise<void> | null = null;
+  const load = (): Promise<void> => (loading ??= import('./operation-tables').then((m) => m.registerTables(tables)));
+  registerOperationsComing(load);
+  loadTables = load;
+  return whenTapsNear().then(load);
+}
+
+let loadTables: (() => Promise<void>) | null = null;
+
+/** The running page's operation tables, asked for now (tests wait for them before the first tap). */
+export function operationTablesNow(): Promise<void> {
+  return loadTables?.() ?? Promise.resolve();
 }
 
 /**
@@ -86,9 +115,9 @@ export function startLibrary(options: StartOptions = {}): Promise<void> {
   if (!started) {
     installDispatch();
     if ((history.state as number) > 0) void import('./platform/scroll');
-    const operations = registerPageOperations(pageTables()).catch((e: unknown) => logError('operations could not be loaded', e));
+    registerPageOperations(pageTables()).catch((e: unknown) => logError('operations could not be loaded', e));
     registerStartDuties();
-    started = Promise.all([runStart(options), operations]).then(() => undefined);
+    started = runStart(options);
   }
   return started;
 }
@@ -101,4 +130,5 @@ export function libraryStart(): Promise<void> | null {
 /** Tests start every screen afresh. */
 export function resetLibraryForTests(): void {
   started = null;
+  loadTables = null;
 }

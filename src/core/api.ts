@@ -45,7 +45,39 @@ export function holdRepliesUntil(until: Promise<unknown>): void {
   held = gate;
 }
 
+let open = 0;
+let quiet: (() => void)[] = [];
+
+/**
+ * Settles once no request of the screen is open (looked at after the current
+ * task, so that a request sent on a reply counts); at once when none is.
+ */
+export function whenRequestsDone(): Promise<void> {
+  return new Promise((resolve) => {
+    quiet.push(resolve);
+    lookQuiet();
+  });
+}
+
+function lookQuiet(): void {
+  setTimeout(() => {
+    if (open > 0 || quiet.length === 0) return;
+    const waiting = quiet;
+    quiet = [];
+    for (const resolve of waiting) resolve();
+  }, 0);
+}
+
+function counted<T>(request: Promise<T>): Promise<T> {
+  open++;
+  return request.finally(() => {
+    open--;
+    lookQuiet();
+  });
+}
+
 function handed<T>(request: Promise<T>): Promise<T> {
+  request = counted(request);
   const gate = held;
   if (!gate) return request;
   return request.then(

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { reply, type ReplyTable } from '../testing/fake-server';
 import { startScreen } from '../testing/screen';
 import { allReplies, HOME, SIGNED_IN } from './testing/home-replies';
@@ -31,7 +31,8 @@ describe('the home screen keeps the room of a block until its reply is in', () =
   it.each(BLOCKS)('%s stays busy (its room kept) while %s is out, and lets go when it ends', async (block, endpoint) => {
     const held = reply.held();
     const s = await home({ replies: { [endpoint]: held } });
-    expect(busy()).toEqual([block]);
+    // a held reply leaves the screen quiet; the other blocks' code may still be on its way
+    await vi.waitFor(() => expect(busy()).toEqual([block]));
     held.release(HOME[endpoint]);
     await s.settle();
     expect(busy()).toEqual([]);

@@ -69,20 +69,16 @@ export function registerLazyOperations(...groups: readonly LazyOperations<string
   for (const { load, names } of groups) for (const name of names) lazy.set(name, load);
 }
 
-let coming: Promise<unknown> | null = null;
+let coming: (() => Promise<unknown>) | null = null;
 
 /**
- * Operations whose registration is on its way (their tables' module loads): a
- * tap on a name not registered yet waits for them, with what the user entered
- * at the tap, before it is found or not.
+ * Operations whose registration comes later (their tables' module loads when
+ * `ask` is called, or earlier): a tap on a name not registered yet asks for
+ * them and waits, with what the user entered at the tap, before the name is
+ * found or not.
  */
-export function registerOperationsComing(registered: Promise<unknown>): void {
-  const wait: Promise<unknown> = registered
-    .catch(() => undefined)
-    .finally(() => {
-      if (coming === wait) coming = null;
-    });
-  coming = wait;
+export function registerOperationsComing(ask: () => Promise<unknown>): void {
+  coming = ask;
 }
 
 export function hasOperation(name: string): boolean {
@@ -123,7 +119,7 @@ function run(name: string, el: HTMLElement, ev: Event): Promise<unknown> {
       ]);
   return duringTap(async () => {
     if (direct) return direct(el, ev);
-    if (waits) await waits;
+    if (waits) await waits().catch(() => undefined);
     const load = lazy.get(name);
     if (!load) return logError(`no such operation: ${name}`);
     const [mod, entered] = await Promise.all([load(), import('./entered')]);

@@ -256,12 +256,13 @@ declare module './dispatch' {
 }
 
 describe('a tap that comes before the operation tables', () => {
-  it('waits for them and runs the operation with what was entered at the tap; a name they do not hold is logged once they are in', async () => {
+  it('asks for them, waits for them and runs the operation with what was entered at the tap; a name they do not hold is logged once they are in', async () => {
     const dispatch = await import('./dispatch');
     dispatch.resetDispatchForTests();
     let arrive!: () => void;
     const tables = new Promise<void>((r) => (arrive = r));
-    dispatch.registerOperationsComing(tables);
+    let asked = 0;
+    dispatch.registerOperationsComing(() => (asked++, tables));
     const doc = new DOMParser().parseFromString('<input value="5"><button data-tap="op">Go</button><button data-tap="nothing">No</button>', 'text/html');
     dispatch.installDispatch(doc);
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -270,6 +271,8 @@ describe('a tap that comes before the operation tables', () => {
     doc.querySelector<HTMLElement>('[data-tap="nothing"]')!.click();
     doc.querySelector('input')!.value = '6';
     await new Promise((r) => setTimeout(r, 0));
+    // the tap asked for them
+    expect(asked).toBeGreaterThan(0);
     expect(seen).toEqual([]);
     expect(errors).not.toHaveBeenCalled();
     dispatch.registerLazyOperations(dispatch.lazyOperations(async () => ({ op: () => seen.push(doc.querySelector('input')!.value) }), ['op']));

@@ -215,6 +215,8 @@ async function startDocument(load: () => void, moduleFile: string, options: Scre
   const dispatch = await import('../platform/dispatch');
   // a start-up module starts the library itself or has it loaded beside its first request
   await (library.libraryStart() ?? (await import('../library-load')).libraryLoading());
+  // the operation tables come later on a page (with a first touch, or once its requests are answered); a test taps at once
+  await library.operationTablesNow();
 
   // quiet: no request open, and no operation running (a first tap may still be loading its module)
   // unless it waits for the user to dismiss a message or for the test to release a held reply or open a gate
