@@ -77,17 +77,18 @@ function framePlugin(settings: PageSettings): Plugin {
  */
 const REQUEST_ROOTS = [
   'library-load.ts', 'core/terms-request.ts', 'home/stores-request.ts', 'platform/running.ts', 'platform/device.ts',
-  // small and shared by many screens: with the request code rather than one more file each
-  'platform/single-flight.ts', 'core/phone-field.ts',
 ];
 export const PAGE_REQUESTS = ['catalogue/category-request.ts', 'catalogue/details-request.ts', 'home/requests.ts'];
 /**
  * shared by the catalogue's screens, the home screen and the order screens (the product record, the
  * modal), by the home and the membership screen (the room kept for late blocks), by nearly every screen
- * (the messages, the picture and money helpers): with the library rather than in a screen's own group,
+ * (the messages, the picture and money helpers, the guard against a second run, the phone field): with the library rather than in a screen's own group,
  * which would bring that group to every screen that uses them
  */
-const SHARED_ROOTS = ['core/product-record.ts', 'core/messages.ts', 'core/util.ts', 'platform/ui/modal.ts', 'platform/ui/room.ts'];
+const SHARED_ROOTS = [
+  'core/product-record.ts', 'core/messages.ts', 'core/util.ts', 'platform/ui/modal.ts', 'platform/ui/room.ts',
+  'platform/single-flight.ts', 'core/phone-field.ts',
+];
 /** what every screen draws with */
 const LIT_HTML = resolve(projectDir, 'node_modules/lit-html/lit-html.js');
 /** the home screen's blocks and the category screens, which share their tiles and carousel */
