@@ -6,11 +6,7 @@ import { DEFAULT_CHECKOUT_SCRIPT_URL, DEFAULT_MAPS_SCRIPT_URL, setting } from '.
 
 const env = import.meta.env;
 
-/** The shop server root, without a trailing slash; empty = the page's own origin. */
-export const configuredBase: string = setting(env.VITE_SHOP_BASE, '').replace(/\/+$/, '');
-
-/** The shop server root every request and server picture is addressed through: the setting, or the page's own origin. */
-export const base: string = configuredBase || (typeof location !== 'undefined' ? location.origin : '');
+export { base, configuredBase } from './shop-base';
 
 export const mapsKey: string = setting(env.VITE_MAPS_KEY, '');
 export const mapsScriptUrl: string = setting(env.VITE_MAPS_SCRIPT_URL, DEFAULT_MAPS_SCRIPT_URL);

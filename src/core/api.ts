@@ -11,7 +11,7 @@
  * - `withLoader` / `withInlineLoader`: a loader around a request, gone when it
  *   ends, whatever the outcome.
  */
-import { base } from '../config';
+import { base } from '../shop-base';
 import { logError } from '../platform/log';
 import { appendInlineLoader, hideInlineLoaders, removeLoader, showLoader, type InlineLoaderClass } from '../platform/loader';
 import { createWire, RequestError, type Fields, type Wire } from './wire';
