@@ -78,7 +78,7 @@ function importSelectors(source, message) {
   ];
 }
 
-const SUBSYSTEM_ALLOWED = ['core', 'core/*', 'platform', 'platform/*', 'config', 'pages', 'library', 'library-load', 'styles', 'styles/*', 'img', 'img/*'];
+const SUBSYSTEM_ALLOWED = ['core', 'core/*', 'platform', 'platform/*', 'config', 'shop-base', 'pages', 'library', 'library-load', 'styles', 'styles/*', 'img', 'img/*'];
 /** The DOM test harness, for tests and the test fixtures in `testing/` folders only. */
 const HARNESS = ['testing', 'testing/*'];
 const HARNESS_MESSAGE = 'The test harness is for tests only.';
@@ -119,9 +119,9 @@ export default tseslint.config(
   boundary(['src/platform/*/**/*.ts'], '../../', [], 'platform/ imports nothing of the app.'),
   // the push plugin's one reader
   { files: ['src/platform/push.ts'], rules: { 'no-restricted-syntax': ['error', ...MARKUP_SYNTAX, ...dynamicImports('../', [], 'platform/ imports nothing of the app.')] } },
-  boundary(['src/core/*.ts'], '../', ['platform', 'platform/*', 'config'], 'core/ imports only platform/ and the settings.'),
+  boundary(['src/core/*.ts'], '../', ['platform', 'platform/*', 'config', 'shop-base'], 'core/ imports only platform/ and the settings.'),
   // the core's tests start screens through the DOM test harness
-  boundary(['src/core/*.test.ts'], '../', ['platform', 'platform/*', 'config', 'testing', 'testing/*'], 'core/ imports only platform/ and the settings.'),
+  boundary(['src/core/*.test.ts'], '../', ['platform', 'platform/*', 'config', 'shop-base', 'testing', 'testing/*'], 'core/ imports only platform/ and the settings.'),
   ...SUBSYSTEMS.flatMap((sub) => [
     boundary([`src/${sub}/*.ts`], '../', SUBSYSTEM_ALLOWED, SUBSYSTEM_MESSAGE),
     boundary([`src/${sub}/*/**/*.ts`], '../../', [...SUBSYSTEM_ALLOWED, sub, `${sub}/*`], SUBSYSTEM_MESSAGE),

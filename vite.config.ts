@@ -165,6 +165,53 @@ function chunkGroups(): Rolldown.CodeSplittingGroup[] {
 }
 
 /**
+ * The loader every `import()` of the build goes through: it fetches the
+ * imported chunk's own imports beside it (a `modulepreload` link each, once),
+ * in place of the bundler's own loader, whose 1.4 KB (gzip) would come with
+ * every screen's first requests. The build stops if that loader comes back,
+ * if this one is not used, or if a lazily loaded chunk brings a style sheet
+ * (which this loader does not apply: a screen's sheet holds every style).
+ */
+const PRELOAD_HELPER = '\0vite/preload-helper.js';
+const PRELOADER = `const seen = new Set();
+export const __vitePreload = (load, deps, importer) => {
+  for (const dep of deps ?? []) {
+    const href = new URL(dep, importer).href;
+    if (seen.has(href)) continue;
+    seen.add(href);
+    const link = document.createElement('link');
+    link.rel = 'modulepreload';
+    link.crossOrigin = '';
+    link.href = href;
+    document.head.append(link);
+  }
+  return load();
+};
+export const __vitePreloadThunk = (load, deps, importer) => __vitePreload(load, deps, importer).then((thunk) => thunk?.());`;
+
+function preloaderPlugin(): Plugin {
+  let used = false;
+  return {
+    name: 'tavrel5-preloader',
+    enforce: 'pre',
+    resolveId: (id) => (id === PRELOAD_HELPER ? id : null),
+    load(id) {
+      if (id !== PRELOAD_HELPER) return null;
+      used = true;
+      return PRELOADER;
+    },
+    // once every other plugin has written its part of the chunks
+    writeBundle(_, bundle) {
+      const theirs = Object.values(bundle).filter((c) => c.type === 'chunk' && c.code.includes('vite:preloadError'));
+      if (theirs.length > 0) throw new Error(`the bundler's own import loader is back in ${theirs.map((c) => c.fileName).join(', ')}`);
+      if (!used) throw new Error('the import loader was not replaced: the bundler names it otherwise now');
+      const sheets = Object.values(bundle).filter((c) => c.type === 'chunk' && /__vite__mapDeps=[^;]*\.css["`']/.test(c.code));
+      if (sheets.length > 0) throw new Error(`a lazily loaded chunk brings a style sheet (${sheets.map((c) => c.fileName).join(', ')}): import it from the screen's sheet`);
+    },
+  };
+}
+
+/**
  * A page whose start-up module loads the library with `import()` sends its
  * first requests before anything else has come: its start-up module runs as
  * soon as it (and the small `request` chunk) is in, not after the style sheet
@@ -243,7 +290,7 @@ export default defineConfig(({ mode }) => {
     base: './',
     envDir: projectDir,
     publicDir: false,
-    plugins: [framePlugin(settings), preloadPlugin()],
+    plugins: [preloaderPlugin(), framePlugin(settings), preloadPlugin()],
     build: {
       outDir: resolve(projectDir, 'dist'),
       emptyOutDir: true,
