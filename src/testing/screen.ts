@@ -170,7 +170,11 @@ export function testGate(): TestGate {
   return gate;
 }
 
+/** The operation tables' modules, read once before any screen starts, so that no screen's start waits for their first reading. */
+const tablesRead = import('../operation-tables');
+
 async function startDocument(load: () => void, moduleFile: string, options: ScreenOptions): Promise<Screen> {
+  await tablesRead;
   vi.resetModules();
   trackListeners();
   localStorage.clear();
