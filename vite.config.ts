@@ -121,6 +121,10 @@ const NOT_IN_REQUEST = /\/node_modules\/lit-html\//;
 
 /** The chunk group of a module; style sheets stay with the pages that import them. */
 function chunkGroups(): Rolldown.CodeSplittingGroup[] {
+  // a module a group names that is no more (renamed, moved) stops the build rather than leave the group short
+  const named = [...REQUEST_ROOTS, ...PAGE_REQUESTS, ...SHARED_ROOTS, ...HOME_ROOTS, ...DETAILS_ROOTS, ...LISTING_ROOTS, ...Object.values(MERGED).flat()];
+  const gone = named.filter((m) => !existsSync(resolve(srcDir, m)));
+  if (gone.length > 0) throw new Error(`chunk groups name modules that do not exist: ${gone.join(', ')}`);
   let groupOf: Map<string, string> | null = null;
   const build = (ctx: Rolldown.ChunkingContext): Map<string, string> => {
     const closure = (roots: readonly string[]): Set<string> => {
