@@ -78,7 +78,7 @@ function framePlugin(settings: PageSettings): Plugin {
 const REQUEST_ROOTS = [
   'library-load.ts', 'core/terms-request.ts', 'home/stores-request.ts', 'platform/running.ts', 'platform/device.ts',
 ];
-export const PAGE_REQUESTS = ['catalogue/category-request.ts', 'catalogue/details-request.ts', 'home/requests.ts'];
+const PAGE_REQUESTS = ['catalogue/category-request.ts', 'catalogue/details-request.ts', 'home/requests.ts'];
 /**
  * shared by the catalogue's screens, the home screen and the order screens (the product record, the
  * modal), by the home and the membership screen (the room kept for late blocks), by nearly every screen
@@ -98,7 +98,7 @@ const DETAILS_ROOTS = ['catalogue/details.ts'];
 const LISTING_ROOTS = ['catalogue/category-listing.ts', 'catalogue/draw-cards.ts'];
 /** the chunks every screen loads at start */
 const EVERY_SCREEN = /(^|\/)(request|library|rolldown-runtime)-[\w-]+\.js$/;
-export const START_CHUNKS = ['request', 'library', 'home', 'details', 'listing'] as const;
+const START_CHUNKS = ['request', 'library', 'home', 'details', 'listing'] as const;
 /**
  * Modules several screens start with, each group merged into one chunk so that those screens start with no
  * more files than a phone fetches from one host at once (six): each group holds the modules it names, not

@@ -70,25 +70,11 @@ function whenTapsNear(): Promise<void> {
   return Promise.race([touched, loaded.then(whenRequestsDone)]);
 }
 
-/**
- * Registers the frame's operations at once and the tables of the subsystems named (a name that is no
- * subsystem's names nothing; null: every subsystem) once their module has come; a tap that comes
- * before them asks for them and waits. The promise settles when they are registered.
- */
-function registerPageOperations(tables: readonly string[] | null): Promise<void> {
-  registerFrameOperations();
-  let loading: Promise<void> | null = null;
-  const load = (): Promise<void> => (loading ??= import('./operation-tables').then((m) => m.registerTables(tables)));
-  registerOperationsComing(load);
-  loadTables = load;
-  return whenTapsNear().then(load);
-}
+let tables: Promise<void> | null = null;
 
-let loadTables: (() => Promise<void>) | null = null;
-
-/** The running page's operation tables, asked for now (tests wait for them before the first tap). */
+/** The running page's operation tables, loaded once (tests ask for them at once, before the first tap). */
 export function operationTablesNow(): Promise<void> {
-  return loadTables?.() ?? Promise.resolve();
+  return (tables ??= import('./operation-tables').then((m) => m.registerTables(pageTables())));
 }
 
 /**
@@ -98,6 +84,18 @@ export function operationTablesNow(): Promise<void> {
  */
 const pageTables = (): readonly string[] | null =>
   document.querySelector<HTMLMetaElement>('meta[name="operations"]')?.content.split(' ') ?? null;
+
+/**
+ * Registers the frame's operations at once, and the tables of the subsystems the page names once their
+ * module has come; a tap that comes before them asks for them and waits.
+ */
+function registerPageOperations(): void {
+  registerFrameOperations();
+  registerOperationsComing(operationTablesNow);
+  whenTapsNear()
+    .then(operationTablesNow)
+    .catch((e: unknown) => logError('operations could not be loaded', e));
+}
 
 /** Registers every subsystem's start duties, on every screen; their order is the start's. */
 function registerStartDuties(): void {
@@ -115,7 +113,7 @@ export function startLibrary(options: StartOptions = {}): Promise<void> {
   if (!started) {
     installDispatch();
     if ((history.state as number) > 0) void import('./platform/scroll');
-    registerPageOperations(pageTables()).catch((e: unknown) => logError('operations could not be loaded', e));
+    registerPageOperations();
     registerStartDuties();
     started = runStart(options);
   }
@@ -130,5 +128,5 @@ export function libraryStart(): Promise<void> | null {
 /** Tests start every screen afresh. */
 export function resetLibraryForTests(): void {
   started = null;
-  loadTables = null;
+  tables = null;
 }

@@ -10,13 +10,10 @@ export function operationsInFlight(): number {
   return inFlight;
 }
 
-/** Counts one more running work; the function it gives ends it (once). */
+/** Counts one more running work; the function it gives ends it. */
 export function startRunning(): () => void {
   inFlight++;
-  let ended = false;
   return () => {
-    if (ended) return;
-    ended = true;
     inFlight--;
   };
 }
